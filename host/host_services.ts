@@ -1,0 +1,27 @@
+import type { HostChannel } from './channel/host_channel';
+import type { SystemChrome } from './chrome/system_chrome';
+import type { Clock } from './clock/clock';
+import type { AppLifecycle } from './lifecycle/app_lifecycle';
+import type { MediaPlayerFactory } from './media/media_player';
+import type { PreferenceStoreProvider } from './preferences/preference_store';
+
+/** Everything the app reaches outside itself. One composition root provides it. */
+export interface HostServices {
+  channel: HostChannel;
+  preferences: PreferenceStoreProvider;
+  createMediaPlayer: MediaPlayerFactory;
+  systemChrome: SystemChrome;
+  clock: Clock;
+  lifecycle: AppLifecycle;
+}
+
+let current: HostServices | undefined;
+
+export function provideHost(services: HostServices): void {
+  current = services;
+}
+
+export function host(): HostServices {
+  if (!current) throw new Error('host services are not provided yet');
+  return current;
+}

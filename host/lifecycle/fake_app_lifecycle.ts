@@ -1,0 +1,15 @@
+import type { AppLifecycle } from './app_lifecycle';
+
+export class FakeAppLifecycle implements AppLifecycle {
+  private listeners = new Set<() => void>();
+  onResume(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  resume(): void {
+    for (const l of [...this.listeners]) l();
+  }
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}

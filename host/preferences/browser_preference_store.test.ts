@@ -1,0 +1,228 @@
+// @vitest-environment node
+import {
+  IDBDatabase as FakeIDBDatabase,
+  IDBFactory as FakeIDBFactory,
+  IDBObjectStore as FakeIDBObjectStore,
+} from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createBrowserPreferenceStoreProvider } from './browser_preference_store';
+
+function setup(factory: IDBFactory = new FakeIDBFactory()) {
+  const log = vi.fn();
+  const provider = createBrowserPreferenceStoreProvider({ indexedDB: factory, log });
+  return { factory, log, provider };
+}
+
+/** Stores the entries through a store of its own, as an earlier run would have. */
+async function seed(factory: IDBFactory, entries: Record<string, number | string>) {
+  const store = await setup(factory).provider.getInstance();
+  const saved = await Promise.all(
+    Object.entries(entries).map(([key, value]) =>
+      typeof value === 'number' ? store.setInt(key, value) : store.setString(key, value),
+    ),
+  );
+  expect(saved.every(Boolean)).toBe(true);
+}
+
+function openRaw(factory: IDBFactory, name: string, version: number): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = factory.open(name, version);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+    request.onblocked = () => reject(new Error('blocked'));
+  });
+}
+
+describe('loading', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('serves every entry of an earlier run', async () => {
+    const factory = new FakeIDBFactory();
+    await seed(factory, { moodValue: 4, content: '今天很开心', streak: 12 });
+
+    const store = await setup(factory).provider.getInstance();
+
+    expect(store.getInt('moodValue')).toBe(4);
+    expect(store.getString('content')).toBe('今天很开心');
+    expect(store.getInt('streak')).toBe(12);
+    expect(store.containsKey('missing')).toBe(false);
+  });
+
+  it('starts empty on a fresh database', async () => {
+    const store = await setup().provider.getInstance();
+    expect(store.containsKey('moodValue')).toBe(false);
+    expect(store.getInt('moodValue')).toBeUndefined();
+  });
+
+  it('hands out one store, loaded once, and asks for persistent storage once', async () => {
+    const persist = vi.fn(() => Promise.resolve(false));
+    vi.stubGlobal('navigator', { storage: { persist } });
+    const { factory, provider } = setup();
+    const open = vi.spyOn(factory, 'open');
+
+    const first = provider.getInstance();
+    const second = provider.getInstance();
+
+    expect(second).toBe(first);
+    expect(await second).toBe(await first);
+    expect(await provider.getInstance()).toBe(await first);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(persist).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['is refused', { storage: { persist: () => Promise.reject(new Error('denied')) } }],
+    [
+      'throws',
+      {
+        storage: {
+          persist: () => {
+            throw new Error('not allowed');
+          },
+        },
+      },
+    ],
+    ['is missing', { storage: {} }],
+    ['has no storage', {}],
+  ])('loads when persistent storage %s', async (_, navigator) => {
+    vi.stubGlobal('navigator', navigator);
+    const { provider, log } = setup();
+    await expect(provider.getInstance()).resolves.toBeDefined();
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failed load', () => {
+  it('rejects when the browser refuses to open the database, and stays rejected', async () => {
+    const refusal = new Error('storage disabled');
+    const open = vi.fn(() => {
+      throw refusal;
+    });
+    const { provider, log } = setup({ open } as unknown as IDBFactory);
+
+    const first = provider.getInstance();
+    await expect(first).rejects.toBe(refusal);
+    expect(provider.getInstance()).toBe(first);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith(expect.any(String), refusal);
+  });
+
+  it('rejects when the open request errors', async () => {
+    // A database already at a newer version cannot be opened at ours.
+    const factory = new FakeIDBFactory();
+    (await openRaw(factory, 'lumiroo-preferences', 5)).close();
+    const { provider, log } = setup(factory);
+
+    await expect(provider.getInstance()).rejects.toMatchObject({ name: 'VersionError' });
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it('warns on the console by default', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const provider = createBrowserPreferenceStoreProvider({
+      indexedDB: {
+        open: () => {
+          throw new Error('no');
+        },
+      } as unknown as IDBFactory,
+    });
+    await expect(provider.getInstance()).rejects.toThrow('no');
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('typed reads', () => {
+  it.each([
+    ['an integer', 7, { int: 7, string: undefined }],
+    ['a negative integer', -3, { int: -3, string: undefined }],
+    ['a fraction', 7.5, { int: undefined, string: undefined }],
+    ['NaN', Number.NaN, { int: undefined, string: undefined }],
+    ['digits as text', '7', { int: undefined, string: '7' }],
+    ['empty text', '', { int: undefined, string: '' }],
+  ])('%s reads back only as its own type, after a reload too', async (_, value, expected) => {
+    const factory = new FakeIDBFactory();
+    const store = await setup(factory).provider.getInstance();
+    typeof value === 'number'
+      ? store.setInt('moodValue', value)
+      : store.setString('moodValue', value);
+    const reloaded = setup(factory).provider.getInstance();
+
+    for (const s of [store, await reloaded]) {
+      expect(s.containsKey('moodValue')).toBe(true);
+      expect(s.getInt('moodValue')).toBe(expected.int);
+      expect(s.getString('moodValue')).toBe(expected.string);
+    }
+  });
+});
+
+describe('writes', () => {
+  it('are read back at once, before they are persisted', async () => {
+    const store = await setup().provider.getInstance();
+    const saved = store.setInt('moodValue', 3);
+    store.setString('content', '下雨了');
+
+    expect(store.getInt('moodValue')).toBe(3);
+    expect(store.getString('content')).toBe('下雨了');
+    expect(await saved).toBe(true);
+  });
+
+  it('reach the database in call order', async () => {
+    const factory = new FakeIDBFactory();
+    const store = await setup(factory).provider.getInstance();
+    const saves = [
+      store.setInt('moodValue', 1),
+      store.setString('content', 'first'),
+      store.setInt('moodValue', 2),
+      store.setString('content', 'second'),
+      store.setInt('moodValue', 3),
+    ];
+    expect(await Promise.all(saves)).toEqual([true, true, true, true, true]);
+
+    const reloaded = await setup(factory).provider.getInstance();
+    expect(reloaded.getInt('moodValue')).toBe(3);
+    expect(reloaded.getString('content')).toBe('second');
+  });
+
+  it('ask for strict durability, so that a completed save is on disk', async () => {
+    const transaction = vi.spyOn(FakeIDBDatabase.prototype, 'transaction');
+    const store = await setup().provider.getInstance();
+    await store.setInt('moodValue', 5);
+
+    const writes = transaction.mock.calls.filter(([, mode]) => mode === 'readwrite');
+    expect(writes).toEqual([[expect.anything(), 'readwrite', { durability: 'strict' }]]);
+  });
+
+  it('report an aborted transaction as false, logging only the first failure', async () => {
+    const { provider, log } = setup();
+    const store = await provider.getInstance();
+    vi.spyOn(FakeIDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+    ) {
+      // What a full disk looks like to the page.
+      this.transaction.abort();
+      return {} as IDBRequest<IDBValidKey>;
+    });
+
+    expect(await store.setInt('moodValue', 2)).toBe(false);
+    expect(await store.setString('content', 'lost')).toBe(false);
+    expect(store.getInt('moodValue')).toBe(2);
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('another tab upgrading the database', () => {
+  it('is not blocked; later writes report false but still update the copy', async () => {
+    const { factory, provider, log } = setup();
+    const store = await provider.getInstance();
+
+    const newer = await openRaw(factory, 'lumiroo-preferences', 2);
+    newer.close();
+
+    expect(await store.setInt('moodValue', 6)).toBe(false);
+    expect(store.getInt('moodValue')).toBe(6);
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './web_host/security_headers';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -7,8 +7,28 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 const port = Number(process.env.PORT ?? 4173);
 
+/** The built page carries its policy itself, so any static host serves it safely. */
+function policyInBuiltPage(): Plugin {
+  return {
+    name: 'policy-in-built-page',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: {
+          'http-equiv': 'Content-Security-Policy',
+          // frame-ancestors is ignored in a meta element; the server sends it.
+          content: contentSecurityPolicy.replace(/; frame-ancestors [^;]*/, ''),
+        },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
   base: './',
+  plugins: [policyInBuiltPage()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -1,0 +1,47 @@
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { chromiumArgs } from './chromium';
+
+export const phoneViewport = { width: 390, height: 844 };
+
+export const phoneContextOptions = {
+  viewport: phoneViewport,
+  screen: phoneViewport,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+} as const;
+
+export function appUrl(): string {
+  return inject('baseUrl');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: inject('chromiumPath'), args: chromiumArgs });
+}
+
+export type Phone = {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors and console errors of the page, for tests to assert on. */
+  errors: string[];
+  close(): Promise<void>;
+};
+
+/** A fresh phone-sized touch context on its own browser. */
+export async function openPhone(
+  options: Parameters<Browser['newContext']>[0] = {},
+): Promise<Phone> {
+  const browser = await launchBrowser();
+  const context = await browser.newContext({ ...phoneContextOptions, ...options });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return { browser, context, page, errors, close: () => browser.close() };
+}

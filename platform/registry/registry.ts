@@ -1,0 +1,19 @@
+import { ControllerRegistry } from './controller_registry';
+
+/** Runs a task at the end of the next frame that is drawn. */
+export function afterNextFrame(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(task, 0));
+  } else {
+    setTimeout(task, 0);
+  }
+}
+
+/** The process-wide registry of Logic objects. */
+export let registry = new ControllerRegistry(afterNextFrame);
+
+/** Starts over with an empty registry, for a test or a fresh app root. */
+export function replaceRegistry(next: ControllerRegistry): ControllerRegistry {
+  registry = next;
+  return next;
+}

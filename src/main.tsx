@@ -1,0 +1,68 @@
+import { render } from 'preact';
+import { type HostServices, host, provideHost } from '../host/host_services';
+import { ScalingRoot } from '../platform/design_unit/scaling_root';
+import { browserHistoryPort, Navigator } from '../platform/navigation/navigator';
+import { NavigatorView } from '../platform/navigation/navigator_view';
+import { installRootNavigator } from '../platform/navigation/root_navigator';
+import { OverlayHost, overlayRouteObserver } from '../platform/overlay/overlay_layer';
+import { registry } from '../platform/registry/registry';
+import { RouteConfig } from './app/config/route_config';
+import { buildTheme, type InkSplash, type InkSplashFactory, installTheme } from './app/ui/theme';
+import './app/ui/app.css';
+
+/** The touch effect of every tappable area: it paints nothing. */
+export class _NoSplash implements InkSplash {
+  readonly colour = 'transparent';
+  constructor(readonly target: HTMLElement) {}
+  dispose(): void {}
+}
+
+/** No ripple and no pressed highlight anywhere in the app. */
+export const _NoSplashFactory: InkSplashFactory = {
+  create: (target) => new _NoSplash(target),
+};
+
+let navigator: Navigator | undefined;
+
+/** The application root: theme, title, locale and the navigation stack. */
+function AppRoot() {
+  const theme = buildTheme(_NoSplashFactory);
+  if (!navigator) {
+    navigator = new Navigator(registry, browserHistoryPort(), [overlayRouteObserver]);
+    installRootNavigator(navigator);
+    const [home] = RouteConfig.getPages();
+    if (home) navigator.start(home.name, home.page);
+  }
+  return (
+    <div
+      class="app-root"
+      lang="zh-Hans"
+      dir="ltr"
+      ref={(el) => {
+        if (el) installTheme(theme, el);
+      }}
+    >
+      <OverlayHost>
+        <NavigatorView navigator={navigator} />
+      </OverlayHost>
+    </div>
+  );
+}
+
+/** The root view: asks the host for portrait and a clear status bar, then scales. */
+export function MyApp() {
+  const chrome = host().systemChrome;
+  chrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
+  chrome.setSystemUIOverlayStyle({
+    statusBarColor: 'transparent',
+    statusBarIconBrightness: 'dark',
+  });
+  chrome.setTitle('Lumiroo');
+  return <ScalingRoot>{() => <AppRoot />}</ScalingRoot>;
+}
+
+/** Runs the app in container with what its host provides. */
+export function main(services: HostServices, container: HTMLElement): void {
+  provideHost(services);
+  render(<MyApp />, container);
+}

@@ -1,0 +1,25 @@
+import { PageController } from '../../../../platform/pager/page_controller';
+import { Logic } from '../../../../platform/registry/logic';
+import { TabController } from '../../../../platform/tabs/tab_controller';
+import { HomeState } from './home_state';
+
+export class HomeLogic extends Logic {
+  readonly state = new HomeState();
+
+  override onInit(): void {
+    super.onInit();
+    const state = this.state;
+    state.pageController = new PageController({ initialPage: 0 });
+    const tabs = new TabController(state.tabs.length, 0, 300);
+    state.tabController = tabs;
+    tabs.addListener(() => {
+      state.currentTabIndex.value = tabs.index;
+    });
+  }
+
+  override onClose(): void {
+    this.state.pageController?.dispose();
+    this.state.tabController?.dispose();
+    super.onClose();
+  }
+}

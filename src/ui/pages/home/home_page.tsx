@@ -1,0 +1,68 @@
+import { viewSize } from '../../../../platform/design_unit/design_unit';
+import type { View } from '../../../../platform/navigation/navigator';
+import { ease } from '../../../../platform/pager/curves';
+import { PageView } from '../../../../platform/pager/page_view';
+import { registry } from '../../../../platform/registry/registry';
+import { MinePage } from '../mine/mine_page';
+import { TabOnePage } from '../tab_one/tab_one_page';
+import { tabThreePage } from '../tab_three/tab_three_page';
+import { TabTwoPage } from '../tab_two/tab_two_page';
+import { tabId, tabPanelId } from './home_ids';
+import { HomeLogic } from './home_logic';
+import type { HomeState } from './home_state';
+import { TabBar } from './tab_bar';
+import './home.css';
+
+/** Builds a tab view inside a component of its own, so its reads rebuild only it. */
+function TabView({ view }: { view: View }) {
+  return <>{view.build()}</>;
+}
+
+/** The home shell: four tab views in a paged view, the tab bar below. */
+export class HomePage implements View {
+  private readonly state: HomeState;
+
+  constructor() {
+    registry.put(new HomeLogic());
+    this.state = registry.find(HomeLogic).state;
+  }
+
+  build() {
+    // A change of the view's size rebuilds the shell with new tab views.
+    viewSize.value;
+    // TabOnePage registers the mood store, which TabTwoPage looks up.
+    const tabOne = new TabOnePage();
+    const tabTwo = new TabTwoPage();
+    const mine = new MinePage();
+    const pages: readonly View[] = [tabOne, tabTwo, tabThreePage, mine];
+    const state = this.state;
+    return (
+      <div class="home">
+        <div class="home__pages">
+          {state.pageController ? (
+            <PageView
+              controller={state.pageController}
+              pageCount={pages.length}
+              buildPage={(i) => {
+                const view = pages[i];
+                return view ? <TabView view={view} /> : null;
+              }}
+              onPageChanged={(i) => this._onPageChanged(i)}
+              pageId={tabPanelId}
+              tabId={tabId}
+            />
+          ) : null}
+        </div>
+        <TabBar state={state} onTap={(i) => this._changeTab(i)} />
+      </div>
+    );
+  }
+
+  _changeTab(index: number): void {
+    this.state.pageController?.animateToPage(index, 300, ease);
+  }
+
+  _onPageChanged(index: number): void {
+    this.state.tabController?.animateTo(index);
+  }
+}

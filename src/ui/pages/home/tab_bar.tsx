@@ -1,0 +1,68 @@
+import { du } from '../../../../platform/design_unit/design_unit';
+import { Obx } from '../../../../platform/observable/reactive_region';
+import { toColor } from '../../../utils/extensions/string_extensions';
+import { tabId, tabPanelId } from './home_ids';
+import type { HomeState } from './home_state';
+
+type Props = { state: HomeState; onTap: (index: number) => void };
+
+/** Four equal tabs; the bar first moves its selection, then asks for the page. */
+export function TabBar({ state, onTap }: Props) {
+  const select = (index: number) => {
+    state.tabController?.animateTo(index);
+    onTap(index);
+  };
+  const onKeyDown = (event: KeyboardEvent, index: number) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (!step) return;
+    event.preventDefault();
+    const next = (index + step + state.tabs.length) % state.tabs.length;
+    select(next);
+    document.getElementById(tabId(next))?.focus();
+  };
+  return (
+    <nav class="tab-bar" aria-label="Lumiroo">
+      <div class="tab-bar__tabs" role="tablist">
+        {state.tabs.map((row, index) => (
+          <Obx key={row.title}>
+            {() => {
+              const selected = state.currentTabIndex.value === index;
+              return (
+                <button
+                  type="button"
+                  role="tab"
+                  id={tabId(index)}
+                  aria-selected={selected}
+                  aria-controls={tabPanelId(index)}
+                  tabIndex={selected ? 0 : -1}
+                  class="tab-bar__tab"
+                  style={{ height: du(60) }}
+                  onClick={() => select(index)}
+                  onKeyDown={(e) => onKeyDown(e, index)}
+                >
+                  <img
+                    src={selected ? row.iconSelected : row.icon}
+                    alt=""
+                    width={du(30)}
+                    height={du(30)}
+                    style={{ width: du(30), height: du(30) }}
+                  />
+                  <span
+                    class="tab-bar__label"
+                    style={{
+                      marginTop: du(4),
+                      fontSize: du(10),
+                      color: toColor(selected ? '#798F70' : '#707070').css,
+                    }}
+                  >
+                    {row.title}
+                  </span>
+                </button>
+              );
+            }}
+          </Obx>
+        ))}
+      </div>
+    </nav>
+  );
+}

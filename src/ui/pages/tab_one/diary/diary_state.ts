@@ -1,0 +1,17 @@
+import { obs } from '../../../../../platform/observable/observable';
+
+/** The note being typed: kept outside any reactive region so rebuilds never touch it. */
+export class NoteInput {
+  text = '';
+}
+
+export class DiaryState {
+  /** The slider's position, 0.0 to 100.0. */
+  readonly sliderValue = obs(90.0);
+  readonly noteInput = new NoteInput();
+}
+
+/** The score the editor shows and saves: the slider value without its fraction. */
+export function integerScore(sliderValue: number): number {
+  return Math.trunc(sliderValue);
+}

@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePreferenceStore } from '../../../../host/preferences/fake_preference_store';
+import { provideFakeHost } from '../../../../host/testing/fake_host';
+import { moodLevelIndex, moodLevels } from './mood_level';
+import { TabOneLogic } from './tab_one_logic';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function clockText(logic: TabOneLogic) {
+  const s = logic.state;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(s.month.peek())}-${two(s.day.peek())} ${two(s.hour.peek())}:${two(s.minute.peek())}`;
+}
+
+describe('mood level', () => {
+  it.each([
+    [-1, '生气'],
+    [0, '生气'],
+    [39, '生气'],
+    [39.999, '生气'],
+    [40, '平淡'],
+    [59, '平淡'],
+    [60, '开心'],
+    [74, '开心'],
+    [75, '愉悦'],
+    [89, '愉悦'],
+    [90, '得意'],
+    [100, '得意'],
+  ])('%d is %s', (score, title) => {
+    expect(moodLevels[moodLevelIndex(score)]?.title).toBe(title);
+  });
+});
+
+describe('TabOneLogic record', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  async function start(entries: Record<string, unknown>, mode?: 'immediate' | 'held' | 'failing') {
+    const store = new FakePreferenceStore(entries, mode);
+    provideFakeHost({ store });
+    const logic = new TabOneLogic();
+    logic.onInit();
+    await flush();
+    return { logic, store, s: logic.state };
+  }
+
+  it.each([
+    ['an empty store', {}, -1, ''],
+    ['a full record', { moodValue: 73, content: '晴' }, 73, '晴'],
+    ['a score without a note', { moodValue: 0 }, 0, ''],
+    ['a note without a score', { content: '晴' }, -1, ''],
+    ['a score that is a text', { moodValue: '73', content: '晴' }, -1, ''],
+    ['a score with a fraction', { moodValue: 73.5, content: '晴' }, -1, ''],
+    ['a score above 100', { moodValue: 101, content: '晴' }, -1, ''],
+    ['a negative score', { moodValue: -1, content: '晴' }, -1, ''],
+    ['a note that is not a text', { moodValue: 55, content: 12 }, 55, ''],
+  ])('loads %s', async (_, entries, score, note) => {
+    const { s, store } = await start(entries);
+    expect(s.todayScore.peek()).toBe(score);
+    expect(s.todayNote.peek()).toBe(note);
+    expect(store.writes).toEqual([]);
+  });
+
+  it('saves the score, then the note, and a second save replaces both', async () => {
+    const { logic, store, s } = await start({});
+    logic.save(73, '');
+    logic.save(41, '下雨\n有点累');
+    expect(store.writes).toEqual([
+      ['moodValue', 73],
+      ['content', ''],
+      ['moodValue', 41],
+      ['content', '下雨\n有点累'],
+    ]);
+    expect([s.todayScore.peek(), s.todayNote.peek()]).toEqual([41, '下雨\n有点累']);
+  });
+
+  it('keeps a save made before the store arrived in memory only; a stored record then wins', async () => {
+    const { logic, store, s } = await start({ moodValue: 20, content: 'old' }, 'held');
+    logic.save(88, 'new');
+    expect(s.todayScore.peek()).toBe(88);
+    store.arrive();
+    await flush();
+    expect(store.writes).toEqual([]);
+    expect([s.todayScore.peek(), s.todayNote.peek()]).toEqual([20, 'old']);
+  });
+
+  it('works on without persistence when the store fails to load', async () => {
+    const { logic, s } = await start({}, 'failing');
+    logic.save(66, 'x');
+    expect(s.todayScore.peek()).toBe(66);
+    expect(console.warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TabOneLogic clock', () => {
+  let logic: TabOneLogic;
+  afterEach(() => logic.onClose());
+
+  function startAt(h: number, m: number, s: number, ms: number) {
+    const host = provideFakeHost({ now: new Date(2026, 2, 14, h, m, s, ms) });
+    logic = new TabOneLogic();
+    logic.onInit();
+    return host;
+  }
+
+  it.each([
+    // start time, ms until the first tick
+    [[12, 34, 56, 789], 4789],
+    [[8, 0, 0, 0], 60_000],
+    [[8, 0, 59, 999], 1999],
+  ] as const)(
+    'started at %j, ticks first after %d ms and then every minute',
+    ([h, m, s, ms], delay) => {
+      const host = startAt(h, m, s, ms);
+      const start = host.clock.now();
+      const ticks: number[] = [];
+      logic.state.minute.subscribe(() => ticks.push(host.clock.now() - start));
+      host.clock.advance(delay - 1);
+      expect(ticks).toEqual([]);
+      host.clock.advance(1 + 3 * 60_000);
+      expect(ticks).toEqual([delay, delay + 60_000, delay + 120_000, delay + 180_000]);
+    },
+  );
+
+  it('shows the time at once and follows it across midnight', () => {
+    const host = startAt(23, 59, 30, 0);
+    expect(clockText(logic)).toBe('03-14 23:59');
+    host.clock.advance(30_000);
+    expect(clockText(logic)).toBe('03-15 00:00');
+  });
+
+  it('reads the clock at once when the app comes back to the foreground', () => {
+    const host = startAt(7, 0, 10, 0);
+    host.clock.setNow(new Date(2026, 2, 14, 9, 41, 10).getTime());
+    expect(clockText(logic)).toBe('03-14 07:00');
+    host.lifecycle.resume();
+    expect(clockText(logic)).toBe('03-14 09:41');
+  });
+
+  it('stops for good when closed within the first minute', () => {
+    const host = startAt(10, 0, 20, 0);
+    logic.onClose();
+    host.clock.advance(5 * 60_000);
+    host.lifecycle.resume();
+    expect(clockText(logic)).toBe('03-14 10:00');
+    expect(host.clock.pendingTimers).toBe(0);
+  });
+});

@@ -1,0 +1,212 @@
+import { du } from '../../../../platform/design_unit/design_unit';
+import type { View } from '../../../../platform/navigation/navigator';
+import { Obx } from '../../../../platform/observable/reactive_region';
+import { registry } from '../../../../platform/registry/registry';
+import { toColor } from '../../../utils/extensions/string_extensions';
+import { onInkTap } from '../../../utils/extensions/widget_extensions';
+import { AssetImage } from '../../widgets/asset_image';
+import { MoodSummary } from '../../widgets/mood_summary';
+import { Screen } from '../../widgets/screen';
+import { clockDigits } from './clock_digits';
+import { openDiaryEditor } from './diary/diary_route';
+import { MoodCards } from './mood_cards';
+import { TabOneLogic } from './tab_one_logic';
+import type { TabOneState } from './tab_one_state';
+import './tab_one.css';
+
+const ink = () => toColor('#3D3D3D').css;
+
+/** The mood dashboard: date and time, a tip, the history index, the cards and today's mood. */
+export class TabOnePage implements View {
+  readonly logic: TabOneLogic;
+  readonly state: TabOneState;
+
+  constructor() {
+    registry.put(new TabOneLogic());
+    this.logic = registry.find(TabOneLogic);
+    this.state = this.logic.state;
+  }
+
+  build() {
+    return (
+      <Screen
+        label="Lumiroo心情"
+        title={
+          <AssetImage src="assets/images/tab1_title.png" width={138} height={38} alt="Lumiroo" />
+        }
+      >
+        <div class="dashboard" style={{ paddingLeft: du(12), paddingRight: du(12) }}>
+          {this._buildTime()}
+          {this._buildTip()}
+          <h2
+            class="dashboard__label"
+            style={{ fontSize: du(21), color: ink(), marginTop: du(20) }}
+          >
+            历史心情指数
+          </h2>
+          <Obx>
+            {() => {
+              const score = this.state.todayScore.value;
+              return (
+                <div
+                  class="dashboard__history"
+                  style={{ height: du(120), fontSize: du(38), color: ink() }}
+                  aria-live="polite"
+                >
+                  {score < 1 ? '未记录' : `${score}分`}
+                </div>
+              );
+            }}
+          </Obx>
+          <Obx>{() => this._buildMoodCard()}</Obx>
+          {this._buildTodayMood()}
+        </div>
+      </Screen>
+    );
+  }
+
+  _buildTime() {
+    const s = this.state;
+    return (
+      <Obx>
+        {() => {
+          const fields: Array<[number, string]> = [
+            [s.month.value, '月'],
+            [s.day.value, '日'],
+            [s.hour.value, '时'],
+            [s.minute.value, '分'],
+          ];
+          const spoken = fields.map(([v, unit]) => `${v}${unit}`).join('');
+          return (
+            <div
+              class="time-strip"
+              role="timer"
+              aria-label={spoken}
+              style={{ padding: `${du(12)}px ${du(8)}px`, borderRadius: du(16), gap: du(3) }}
+            >
+              {fields.flatMap(([value, unit]) => {
+                const [tens, units] = clockDigits(value);
+                return [
+                  this.__buildTimeNum(tens, `${unit}0`),
+                  this.__buildTimeNum(units, `${unit}1`),
+                  <span
+                    key={unit}
+                    class="time-strip__unit"
+                    aria-hidden="true"
+                    style={{ fontSize: du(21), marginRight: du(4) }}
+                  >
+                    {unit}
+                  </span>,
+                ];
+              })}
+            </div>
+          );
+        }}
+      </Obx>
+    );
+  }
+
+  __buildTimeNum(digit: number, key: string) {
+    return (
+      <span
+        key={key}
+        class="time-strip__digit"
+        aria-hidden="true"
+        style={{
+          fontSize: du(21),
+          minWidth: du(24),
+          padding: `${du(2)}px ${du(5)}px`,
+          borderRadius: du(6),
+          color: toColor('#798F70').css,
+        }}
+      >
+        {digit}
+      </span>
+    );
+  }
+
+  _buildTip() {
+    return (
+      <div class="tip" style={{ marginTop: du(12), height: du(71) }}>
+        <span
+          class="tip__bar"
+          aria-hidden="true"
+          style={{ left: du(41), top: -du(12), width: du(5), height: du(12) }}
+        />
+        <div
+          class="tip__panel"
+          style={{ paddingLeft: du(16), paddingRight: du(110), borderRadius: du(14) }}
+        >
+          <p style={{ fontSize: du(18), color: ink() }}>天气很好心情很好一切刚刚好</p>
+        </div>
+        <div class="tip__bee" style={{ left: du(270), top: du(71 / 2 - 50) }}>
+          <AssetImage src="assets/images/tab1_bee.png" width={100} height={100} />
+        </div>
+      </div>
+    );
+  }
+
+  _buildMoodCard() {
+    return (
+      <MoodCards
+        score={this.state.todayScore.value}
+        todayScore={this.state.todayScore}
+        chart={(score) => this.__buildMoodChart(score)}
+      />
+    );
+  }
+
+  __buildMoodChart(score: number) {
+    return <div class="mood-chart-panel" data-score={score} />;
+  }
+
+  _buildTodayMood() {
+    const s = this.state;
+    return (
+      <section
+        class="today-card"
+        style={{ padding: du(12), marginBottom: du(12), borderRadius: du(14) }}
+        aria-label="今日心情"
+      >
+        <h2 class="today-card__title" style={{ fontSize: du(21), color: ink() }}>
+          今日心情
+        </h2>
+        <div class="today-card__divider" />
+        <div class="today-card__area" style={{ height: du(215) }}>
+          <Obx>
+            {() =>
+              s.todayScore.value < 0 ? (
+                <div class="today-card__invite">
+                  <AssetImage src="assets/images/tab1_pencil.png" width={120} height={120} />
+                  {onInkTap(
+                    <span
+                      class="today-card__button"
+                      style={{ fontSize: du(18), padding: du(8), borderRadius: du(22) }}
+                    >
+                      写下你的心情日记
+                    </span>,
+                    openDiaryEditor,
+                  )}
+                </div>
+              ) : (
+                <MoodSummary
+                  levels={s.moodList}
+                  score={s.todayScore.value}
+                  note={s.todayNote.value}
+                  footer={
+                    <p
+                      class="today-card__date"
+                      style={{ fontSize: du(16), paddingRight: du(8), color: ink() }}
+                    >
+                      {`${s.month.value}月${s.day.value}日`}
+                    </p>
+                  }
+                />
+              )
+            }
+          </Obx>
+        </div>
+      </section>
+    );
+  }
+}

@@ -1,0 +1,13 @@
+import { obs } from '../../../../platform/observable/observable';
+import { type MoodLevel, moodLevels } from './mood_level';
+
+export class TabOneState {
+  readonly moodList: readonly MoodLevel[] = moodLevels;
+  readonly month = obs(10);
+  readonly day = obs(4);
+  readonly hour = obs(0);
+  readonly minute = obs(0);
+  /** 0 to 100; -1 while no mood is recorded. */
+  readonly todayScore = obs(-1);
+  readonly todayNote = obs('');
+}

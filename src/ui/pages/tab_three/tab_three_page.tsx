@@ -1,0 +1,25 @@
+import type { View } from '../../../../platform/navigation/navigator';
+import { registry } from '../../../../platform/registry/registry';
+import { AssetImage } from '../../widgets/asset_image';
+import { Screen } from '../../widgets/screen';
+import { TabThreeLogic } from './tab_three_logic';
+
+/** The relaxation tab: a constant view that registers its controller when built. */
+class TabThreePage implements View {
+  build() {
+    registry.put(new TabThreeLogic());
+    registry.find(TabThreeLogic);
+    return (
+      <Screen
+        label="心灵之旅"
+        title={
+          <AssetImage src="assets/images/tab3_title.png" width={138} height={38} alt="Lumiroo" />
+        }
+      >
+        {null}
+      </Screen>
+    );
+  }
+}
+
+export const tabThreePage: View = new TabThreePage();

@@ -1,0 +1,38 @@
+import type { ComponentChild } from 'preact';
+import { du } from '../../../platform/design_unit/design_unit';
+import { toColor } from '../../utils/extensions/string_extensions';
+import { type MoodLevel, moodLevelIndex } from '../pages/tab_one/mood_level';
+import { AssetImage } from './asset_image';
+import './mood_summary.css';
+
+type Props = {
+  levels: readonly MoodLevel[];
+  score: number;
+  note: string;
+  footer?: ComponentChild;
+};
+
+/** The mood level's face and title, the score, and the note in at most three lines. */
+export function MoodSummary({ levels, score, note, footer }: Props) {
+  const level = levels[moodLevelIndex(score)] ?? levels[0];
+  const accent = toColor('#E8825F').css;
+  return (
+    <div class="mood-summary">
+      <div class="mood-summary__head">
+        <AssetImage src={level?.image ?? ''} width={88} height={88} alt={level?.title ?? ''} />
+        <p class="mood-summary__score" style={{ color: toColor('#3D3D3D').css }}>
+          <span style={{ fontSize: du(26) }}>{level?.title}</span>
+          <br />
+          <strong style={{ fontSize: du(32), color: accent }}>{score}</strong>
+          <span style={{ fontSize: du(26), color: accent }}>分</span>
+        </p>
+      </div>
+      <div class="mood-summary__note-box" style={{ padding: du(12) }}>
+        <p class="mood-summary__note" style={{ fontSize: du(18), color: toColor('#3D3D3D').css }}>
+          {note}
+        </p>
+      </div>
+      {footer}
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import type { ComponentChild, CSSProperties } from 'preact';
+import { currentTheme } from '../../app/ui/theme';
+
+type InkTapProps = {
+  onTap: () => void;
+  children: ComponentChild;
+  label?: string;
+  class?: string;
+  style?: CSSProperties;
+};
+
+/**
+ * A tappable area around its child: a button for assistive technology and the
+ * keyboard, with the theme's touch effect, which draws nothing.
+ */
+export function InkTap({ onTap, children, label, class: className, style }: InkTapProps) {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onTap();
+    }
+  };
+  const onPointerDown = (event: PointerEvent) => {
+    currentTheme.splashFactory.create(event.currentTarget as HTMLElement).dispose();
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a div keeps the child's own block layout
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      class={className ? `ink-tap ${className}` : 'ink-tap'}
+      style={style}
+      onClick={() => onTap()}
+      onKeyDown={onKeyDown}
+      onPointerDown={onPointerDown}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Makes any view tappable with an action. */
+export function onInkTap(
+  view: ComponentChild,
+  action: () => void,
+  options: Omit<InkTapProps, 'onTap' | 'children'> = {},
+): ComponentChild {
+  return (
+    <InkTap onTap={action} {...options}>
+      {view}
+    </InkTap>
+  );
+}

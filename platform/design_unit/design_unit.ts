@@ -26,3 +26,8 @@ export function du(d: number): number {
   const width = viewSize.value?.width ?? designWidth;
   return d * (width / designWidth);
 }
+
+/** d design units as a CSS length, for style objects. */
+export function dp(d: number): string {
+  return `${du(d)}px`;
+}

@@ -13,7 +13,7 @@ export function AssetImage({ src, width, height, alt = '', class: className }: P
       class={className}
       width={Math.round(w)}
       height={Math.round(h)}
-      style={{ width: w, height: h, objectFit: 'contain' }}
+      style={{ width: `${w}px`, height: `${h}px`, objectFit: 'contain' }}
       draggable={false}
       decoding="async"
     />

@@ -1,4 +1,4 @@
-import { du } from '../../../../platform/design_unit/design_unit';
+import { dp, du } from '../../../../platform/design_unit/design_unit';
 import { Obx } from '../../../../platform/observable/reactive_region';
 import { toColor } from '../../../utils/extensions/string_extensions';
 import { tabId, tabPanelId } from './home_ids';
@@ -36,22 +36,22 @@ export function TabBar({ state, onTap }: Props) {
                   aria-controls={tabPanelId(index)}
                   tabIndex={selected ? 0 : -1}
                   class="tab-bar__tab"
-                  style={{ height: du(60) }}
+                  style={{ height: dp(60) }}
                   onClick={() => select(index)}
                   onKeyDown={(e) => onKeyDown(e, index)}
                 >
                   <img
                     src={selected ? row.iconSelected : row.icon}
                     alt=""
-                    width={du(30)}
-                    height={du(30)}
-                    style={{ width: du(30), height: du(30) }}
+                    width={Math.round(du(30))}
+                    height={Math.round(du(30))}
+                    style={{ width: dp(30), height: dp(30) }}
                   />
                   <span
                     class="tab-bar__label"
                     style={{
-                      marginTop: du(4),
-                      fontSize: du(10),
+                      marginTop: dp(4),
+                      fontSize: dp(10),
                       color: toColor(selected ? '#798F70' : '#707070').css,
                     }}
                   >

@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { du } from '../../../../platform/design_unit/design_unit';
+import { dp, du } from '../../../../platform/design_unit/design_unit';
 import type { Observable } from '../../../../platform/observable/observable';
 import { Obx } from '../../../../platform/observable/reactive_region';
 import './mood_cards.css';
@@ -14,22 +14,22 @@ type Props = {
 
 /** The seven-day index card and the seven-day trend card, side by side. */
 export function MoodCards({ score, todayScore, chart }: Props) {
-  const card = { width: du(170), height: du(124), borderRadius: du(16) };
+  const card = { width: dp(170), height: dp(124), borderRadius: dp(16) };
   return (
-    <div class="mood-cards" style={{ marginTop: du(4), marginBottom: du(16) }}>
+    <div class="mood-cards" style={{ marginTop: dp(4), marginBottom: dp(16) }}>
       <section
         class="mood-card mood-card--index"
-        style={{ ...card, paddingTop: du(8), paddingBottom: du(8) }}
+        style={{ ...card, paddingTop: dp(8), paddingBottom: dp(8) }}
         aria-label="近7天心情指数"
       >
-        <h3 style={{ fontSize: du(16) }}>近7天心情指数</h3>
+        <h3 style={{ fontSize: dp(16) }}>近7天心情指数</h3>
         <Obx>
           {() => {
             const value = todayScore.value;
             return (
               <p class="mood-card__score">
-                <span style={{ fontSize: du(36) }}>{value < 0 ? '0' : String(value)}</span>
-                <span style={{ fontSize: du(26) }}>分</span>
+                <span style={{ fontSize: dp(36) }}>{value < 0 ? '0' : String(value)}</span>
+                <span style={{ fontSize: dp(26) }}>分</span>
               </p>
             );
           }}
@@ -37,10 +37,10 @@ export function MoodCards({ score, todayScore, chart }: Props) {
         <span
           class="mood-card__badge"
           style={{
-            fontSize: du(12),
-            height: du(20),
+            fontSize: dp(12),
+            height: dp(20),
             padding: `${du(2)}px ${du(8)}px`,
-            borderRadius: du(10),
+            borderRadius: dp(10),
           }}
         >
           数据满14天展示同比心情
@@ -51,10 +51,10 @@ export function MoodCards({ score, todayScore, chart }: Props) {
         style={{ ...card, padding: `${du(8)}px ${du(12)}px` }}
         aria-label="近7天心情趋势"
       >
-        <h3 style={{ fontSize: du(16) }}>近7天心情趋势</h3>
+        <h3 style={{ fontSize: dp(16) }}>近7天心情趋势</h3>
         <div class="mood-card__rest">
           {score < 0 ? (
-            <p class="mood-card__empty" style={{ fontSize: du(14) }}>
+            <p class="mood-card__empty" style={{ fontSize: dp(14) }}>
               记录心情后，会反应出你最近的心情变化哦~
             </p>
           ) : (

@@ -1,4 +1,4 @@
-import { du } from '../../../../platform/design_unit/design_unit';
+import { dp, du } from '../../../../platform/design_unit/design_unit';
 import type { View } from '../../../../platform/navigation/navigator';
 import { Obx } from '../../../../platform/observable/reactive_region';
 import { registry } from '../../../../platform/registry/registry';
@@ -35,12 +35,12 @@ export class TabOnePage implements View {
           <AssetImage src="assets/images/tab1_title.png" width={138} height={38} alt="Lumiroo" />
         }
       >
-        <div class="dashboard" style={{ paddingLeft: du(12), paddingRight: du(12) }}>
+        <div class="dashboard" style={{ paddingLeft: dp(12), paddingRight: dp(12) }}>
           {this._buildTime()}
           {this._buildTip()}
           <h2
             class="dashboard__label"
-            style={{ fontSize: du(21), color: ink(), marginTop: du(20) }}
+            style={{ fontSize: dp(21), color: ink(), marginTop: dp(20) }}
           >
             历史心情指数
           </h2>
@@ -50,7 +50,7 @@ export class TabOnePage implements View {
               return (
                 <div
                   class="dashboard__history"
-                  style={{ height: du(120), fontSize: du(38), color: ink() }}
+                  style={{ height: dp(120), fontSize: dp(38), color: ink() }}
                   aria-live="polite"
                 >
                   {score < 1 ? '未记录' : `${score}分`}
@@ -82,7 +82,7 @@ export class TabOnePage implements View {
               class="time-strip"
               role="timer"
               aria-label={spoken}
-              style={{ padding: `${du(12)}px ${du(8)}px`, borderRadius: du(16), gap: du(3) }}
+              style={{ padding: `${du(12)}px ${du(8)}px`, borderRadius: dp(16), gap: dp(3) }}
             >
               {fields.flatMap(([value, unit]) => {
                 const [tens, units] = clockDigits(value);
@@ -93,7 +93,7 @@ export class TabOnePage implements View {
                     key={unit}
                     class="time-strip__unit"
                     aria-hidden="true"
-                    style={{ fontSize: du(21), marginRight: du(4) }}
+                    style={{ fontSize: dp(21), marginRight: dp(4) }}
                   >
                     {unit}
                   </span>,
@@ -113,10 +113,10 @@ export class TabOnePage implements View {
         class="time-strip__digit"
         aria-hidden="true"
         style={{
-          fontSize: du(21),
-          minWidth: du(24),
+          fontSize: dp(21),
+          minWidth: dp(24),
           padding: `${du(2)}px ${du(5)}px`,
-          borderRadius: du(6),
+          borderRadius: dp(6),
           color: toColor('#798F70').css,
         }}
       >
@@ -127,19 +127,19 @@ export class TabOnePage implements View {
 
   _buildTip() {
     return (
-      <div class="tip" style={{ marginTop: du(12), height: du(71) }}>
+      <div class="tip" style={{ marginTop: dp(12), height: dp(71) }}>
         <span
           class="tip__bar"
           aria-hidden="true"
-          style={{ left: du(41), top: -du(12), width: du(5), height: du(12) }}
+          style={{ left: dp(41), top: dp(-12), width: dp(5), height: dp(12) }}
         />
         <div
           class="tip__panel"
-          style={{ paddingLeft: du(16), paddingRight: du(110), borderRadius: du(14) }}
+          style={{ paddingLeft: dp(16), paddingRight: dp(110), borderRadius: dp(14) }}
         >
-          <p style={{ fontSize: du(18), color: ink() }}>天气很好心情很好一切刚刚好</p>
+          <p style={{ fontSize: dp(18), color: ink() }}>天气很好心情很好一切刚刚好</p>
         </div>
-        <div class="tip__bee" style={{ left: du(270), top: du(71 / 2 - 50) }}>
+        <div class="tip__bee" style={{ left: dp(270), top: dp(71 / 2 - 50) }}>
           <AssetImage src="assets/images/tab1_bee.png" width={100} height={100} />
         </div>
       </div>
@@ -165,14 +165,14 @@ export class TabOnePage implements View {
     return (
       <section
         class="today-card"
-        style={{ padding: du(12), marginBottom: du(12), borderRadius: du(14) }}
+        style={{ padding: dp(12), marginBottom: dp(12), borderRadius: dp(14) }}
         aria-label="今日心情"
       >
-        <h2 class="today-card__title" style={{ fontSize: du(21), color: ink() }}>
+        <h2 class="today-card__title" style={{ fontSize: dp(21), color: ink() }}>
           今日心情
         </h2>
         <div class="today-card__divider" />
-        <div class="today-card__area" style={{ height: du(215) }}>
+        <div class="today-card__area" style={{ height: dp(215) }}>
           <Obx>
             {() =>
               s.todayScore.value < 0 ? (
@@ -181,7 +181,7 @@ export class TabOnePage implements View {
                   {onInkTap(
                     <span
                       class="today-card__button"
-                      style={{ fontSize: du(18), padding: du(8), borderRadius: du(22) }}
+                      style={{ fontSize: dp(18), padding: dp(8), borderRadius: dp(22) }}
                     >
                       写下你的心情日记
                     </span>,
@@ -196,7 +196,7 @@ export class TabOnePage implements View {
                   footer={
                     <p
                       class="today-card__date"
-                      style={{ fontSize: du(16), paddingRight: du(8), color: ink() }}
+                      style={{ fontSize: dp(16), paddingRight: dp(8), color: ink() }}
                     >
                       {`${s.month.value}月${s.day.value}日`}
                     </p>

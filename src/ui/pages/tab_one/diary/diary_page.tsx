@@ -1,4 +1,4 @@
-import { du } from '../../../../../platform/design_unit/design_unit';
+import { dp, du } from '../../../../../platform/design_unit/design_unit';
 import type { View } from '../../../../../platform/navigation/navigator';
 import { rootNavigator } from '../../../../../platform/navigation/root_navigator';
 import { Obx } from '../../../../../platform/observable/reactive_region';
@@ -35,7 +35,7 @@ export class DiaryPage implements View {
         label="今日心情"
         title="今日心情"
         leading={onInkTap(
-          <span class="diary__back" style={{ width: 48, height: 48 }}>
+          <span class="diary__back" style={{ width: '48px', height: '48px' }}>
             <AssetImage src="assets/images/icon_leading.png" width={24} height={24} alt="" />
           </span>,
           () => this.goBack(),
@@ -58,17 +58,17 @@ export class DiaryPage implements View {
                   />
                   <p
                     class="diary__level"
-                    style={{ fontSize: du(24), color: ink, marginTop: du(8) }}
+                    style={{ fontSize: dp(24), color: ink, marginTop: dp(8) }}
                   >
                     {level?.title}
                   </p>
                   <p
                     class="diary__prompt"
-                    style={{ fontSize: du(16), color: ink, marginTop: du(24) }}
+                    style={{ fontSize: dp(16), color: ink, marginTop: dp(24) }}
                   >
                     {`拖动选择今日心情分数：${score}`}
                   </p>
-                  <div class="diary__slider" style={{ marginTop: du(8) }}>
+                  <div class="diary__slider" style={{ marginTop: dp(8) }}>
                     <Slider
                       value={value}
                       min={0}
@@ -84,7 +84,7 @@ export class DiaryPage implements View {
                   </div>
                   <div
                     class="diary__note-box"
-                    style={{ height: du(260), borderRadius: du(12), marginTop: du(16) }}
+                    style={{ height: dp(260), borderRadius: dp(12), marginTop: dp(16) }}
                   >
                     <textarea
                       class="diary__note"
@@ -96,17 +96,17 @@ export class DiaryPage implements View {
                       onInput={(e) => {
                         this.state.noteInput.text = e.currentTarget.value;
                       }}
-                      style={{ fontSize: du(16), padding: du(12), color: ink }}
+                      style={{ fontSize: dp(16), padding: dp(12), color: ink }}
                     />
                   </div>
                   {onInkTap(
                     <span
                       class="diary__save"
                       style={{
-                        fontSize: du(18),
+                        fontSize: dp(18),
                         padding: `${du(12)}px ${du(48)}px`,
-                        borderRadius: du(24),
-                        marginTop: du(28),
+                        borderRadius: dp(24),
+                        marginTop: dp(28),
                       }}
                     >
                       保存心情

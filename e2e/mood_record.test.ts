@@ -1,0 +1,153 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl, openPhone, type Phone } from './support/phone';
+
+let phone: Phone | undefined;
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+async function start(time = new Date('2026-03-14T09:05:30+08:00')) {
+  phone = await openPhone();
+  await phone.page.clock.install({ time });
+  await phone.page.goto(appUrl());
+  await phone.page.getByText('历史心情指数').waitFor();
+  return phone;
+}
+
+const history = (page: Page) => page.locator('.dashboard__history');
+const slider = (page: Page) => page.getByRole('slider', { name: '今日心情分数' });
+
+async function openEditor(page: Page) {
+  await page.getByRole('button', { name: '写下你的心情日记' }).tap();
+  await slider(page).waitFor();
+  await page.waitForTimeout(350);
+}
+
+describe('mood record', () => {
+  it('shows the no-mood state on a fresh start', async () => {
+    const { page, errors } = await start();
+    await expect(history(page).textContent()).resolves.toBe('未记录');
+    await expect(page.getByRole('button', { name: '写下你的心情日记' }).isVisible()).resolves.toBe(true);
+    await expect(page.getByText('记录心情后，会反应出你最近的心情变化哦~').isVisible()).resolves.toBe(true);
+    await expect(page.locator('.mood-card__score').textContent()).resolves.toBe('0分');
+    expect(errors).toEqual([]);
+  });
+
+  it('reads the clock digit by digit and follows it across midnight', async () => {
+    const { page } = await start(new Date('2026-12-31T23:59:10+08:00'));
+    const strip = page.getByRole('timer');
+    await expect(strip.textContent()).resolves.toBe('12月31日23时59分');
+    await page.clock.runFor(60_000);
+    await expect(strip.textContent()).resolves.toBe('01月01日00时00分');
+  });
+
+  it('opens the editor at 90, follows the slider through every level and saves', async () => {
+    const { page } = await start();
+    await openEditor(page);
+    const level = page.locator('.diary__level');
+    await expect(level.textContent()).resolves.toBe('得意');
+    await expect(page.locator('.diary__content img').first().getAttribute('src')).resolves.toBe(
+      'assets/images/mood5.png',
+    );
+    await expect(page.locator('.diary__prompt').textContent()).resolves.toBe('拖动选择今日心情分数：90');
+    await expect(page.getByPlaceholder('写点什么记录下今天的心情吧').inputValue()).resolves.toBe('');
+
+    const s = slider(page);
+    await s.focus();
+    const seen: Array<[number, string]> = [];
+    const press = async (key: string, times = 1) => {
+      for (let i = 0; i < times; i++) await page.keyboard.press(key);
+      const value = Number(await s.getAttribute('aria-valuenow'));
+      seen.push([value, (await level.textContent()) ?? '']);
+    };
+    await press('ArrowLeft'); // 89
+    await press('ArrowLeft', 14); // 75
+    await press('ArrowLeft'); // 74
+    await press('ArrowLeft', 14); // 60
+    await press('ArrowLeft'); // 59
+    await press('ArrowLeft', 19); // 40
+    await press('ArrowLeft'); // 39
+    await press('Home'); // 0
+    await press('End'); // 100
+    expect(seen).toEqual([
+      [89, '愉悦'],
+      [75, '愉悦'],
+      [74, '开心'],
+      [60, '开心'],
+      [59, '平淡'],
+      [40, '平淡'],
+      [39, '生气'],
+      [0, '生气'],
+      [100, '得意'],
+    ]);
+    await press('PageDown'); // 90
+    await press('ArrowLeft', 17); // 73
+
+    await page.getByPlaceholder('写点什么记录下今天的心情吧').fill('天气晴\n散步了');
+    await page.getByRole('button', { name: '保存心情' }).tap();
+    await page.waitForTimeout(400);
+    await expect(slider(page).count()).resolves.toBe(0);
+    await expect(history(page).textContent()).resolves.toBe('73分');
+    const summary = page.locator('.mood-summary');
+    await expect(summary.locator('.mood-summary__score').textContent()).resolves.toBe('开心73分');
+    await expect(summary.locator('.mood-summary__note').textContent()).resolves.toBe('天气晴\n散步了');
+    await expect(page.locator('.today-card__date').textContent()).resolves.toBe('3月14日');
+    await expect(page.getByRole('button', { name: '写下你的心情日记' }).count()).resolves.toBe(0);
+
+    await page.reload();
+    await history(page).getByText('73分').waitFor();
+    await expect(summary.locator('.mood-summary__note').textContent()).resolves.toBe('天气晴\n散步了');
+  });
+
+  it('opens one editor for a double tap and saves nothing on going back', async () => {
+    const { page } = await start();
+    const invite = page.getByRole('button', { name: '写下你的心情日记' });
+    await invite.tap();
+    await invite.tap({ force: true }).catch(() => {});
+    await page.waitForTimeout(400);
+    await expect(slider(page).count()).resolves.toBe(1);
+    await expect(page.locator('.route').count()).resolves.toBe(2);
+
+    await slider(page).focus();
+    await page.keyboard.press('Home');
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.waitForTimeout(400);
+    await expect(history(page).textContent()).resolves.toBe('未记录');
+
+    await openEditor(page);
+    await expect(slider(page).getAttribute('aria-valuenow')).resolves.toBe('90');
+    await page.goBack();
+    await page.waitForTimeout(400);
+    await expect(slider(page).count()).resolves.toBe(0);
+    await expect(history(page).textContent()).resolves.toBe('未记录');
+  });
+
+  it('shows a note holding markup as plain text', async () => {
+    const { page } = await start();
+    await openEditor(page);
+    const note = '<img src=x onerror="document.title=1"><b>粗体</b>';
+    await page.getByPlaceholder('写点什么记录下今天的心情吧').fill(note);
+    await page.getByRole('button', { name: '保存心情' }).tap();
+    const shown = page.locator('.mood-summary__note');
+    await shown.waitFor();
+    await expect(shown.textContent()).resolves.toBe(note);
+    await expect(shown.locator('img, b').count()).resolves.toBe(0);
+    await expect(page.title()).resolves.toBe('Lumiroo');
+  });
+
+  it('shows a long note in three lines ending in an ellipsis', async () => {
+    const { page } = await start();
+    await openEditor(page);
+    await page.getByPlaceholder('写点什么记录下今天的心情吧').fill('一\n二\n三\n四\n五');
+    await page.getByRole('button', { name: '保存心情' }).tap();
+    const shown = page.locator('.mood-summary__note');
+    await shown.waitFor();
+    const lines = await shown.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return Math.round(el.getBoundingClientRect().height / Number.parseFloat(style.lineHeight));
+    });
+    expect(lines).toBe(3);
+  });
+});

@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl, openPhone, type Phone } from './support/phone';
+
+let phone: Phone | undefined;
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+async function start(options: Parameters<typeof openPhone>[0] = {}) {
+  phone = await openPhone(options);
+  // A still clock, so that two screenshots can only differ by the theme.
+  await phone.page.clock.setFixedTime(new Date('2026-03-14T09:05:00+08:00'));
+  await phone.page.goto(appUrl());
+  await phone.page.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
+  return phone;
+}
+
+/** Records every change of the selected tab, in order. */
+async function recordSelection(p: Phone) {
+  await p.page.evaluate(() => {
+    const w = window as unknown as { selections: string[] };
+    w.selections = [];
+    new MutationObserver(() => {
+      const selected = document.querySelector('[role="tab"][aria-selected="true"]');
+      const name = selected?.textContent ?? '';
+      if (w.selections[w.selections.length - 1] !== name) w.selections.push(name);
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-selected'] });
+  });
+  return () => p.page.evaluate(() => (window as unknown as { selections: string[] }).selections);
+}
+
+describe('home shell', () => {
+  it('starts on the first tab with its selected icon and label colour', async () => {
+    const { page, errors } = await start();
+    const tabs = page.getByRole('tab');
+    await expect(tabs.allTextContents()).resolves.toEqual(['Lumiroo心情', '心情日历', '心灵之旅', '我的']);
+    const look = await tabs.evaluateAll((els) =>
+      els.map((el) => ({
+        selected: el.getAttribute('aria-selected'),
+        icon: el.querySelector('img')?.getAttribute('src'),
+        colour: getComputedStyle(el.querySelector('span') as Element).color,
+      })),
+    );
+    expect(look).toEqual([
+      { selected: 'true', icon: 'assets/images/tab11.png', colour: 'rgb(121, 143, 112)' },
+      { selected: 'false', icon: 'assets/images/tab20.png', colour: 'rgb(112, 112, 112)' },
+      { selected: 'false', icon: 'assets/images/tab30.png', colour: 'rgb(112, 112, 112)' },
+      { selected: 'false', icon: 'assets/images/tab40.png', colour: 'rgb(112, 112, 112)' },
+    ]);
+    await expect(page.title()).resolves.toBe('Lumiroo');
+    expect(errors).toEqual([]);
+  });
+
+  it('steps the selection through the pages passed on the way to the fourth tab', async () => {
+    const p = await start();
+    const selections = await recordSelection(p);
+    await p.page.getByRole('tab', { name: '我的' }).tap();
+    await p.page.getByRole('tabpanel').filter({ has: p.page.getByLabel('我的') }).waitFor();
+    await p.page.waitForTimeout(400);
+    expect(await selections()).toEqual(['我的', '心情日历', '心灵之旅', '我的']);
+    await expect(p.page.getByRole('tabpanel').count()).resolves.toBe(1);
+  });
+
+  it('moves page and tab together with a swipe, and snaps back from a short one', async () => {
+    const p = await start();
+    const cdp = await p.context.newCDPSession(p.page);
+    const swipe = async (fromX: number, toX: number) => {
+      const y = 420;
+      const steps = 8;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+      for (let i = 1; i <= steps; i++) {
+        const x = fromX + ((toX - fromX) * i) / steps;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+        await p.page.waitForTimeout(30);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await p.page.waitForTimeout(500);
+    };
+    const selected = () =>
+      p.page.locator('[role="tab"][aria-selected="true"]').textContent();
+
+    await swipe(300, 220);
+    expect(await selected()).toBe('Lumiroo心情');
+    await swipe(340, 60);
+    expect(await selected()).toBe('心情日历');
+    await expect(p.page.getByLabel('心情日历', { exact: true }).isVisible()).resolves.toBe(true);
+    await swipe(60, 340);
+    expect(await selected()).toBe('Lumiroo心情');
+  });
+
+  it('looks exactly the same in dark mode', async () => {
+    const light = await start({ colorScheme: 'light' });
+    await light.page.waitForTimeout(300);
+    const lightShot = await light.page.screenshot({ animations: 'disabled' });
+    await light.close();
+    const dark = await start({ colorScheme: 'dark' });
+    await dark.page.waitForTimeout(300);
+    const darkShot = await dark.page.screenshot({ animations: 'disabled' });
+    expect(darkShot.equals(lightShot)).toBe(true);
+  });
+
+  it('draws every design length twice as large on a view 780 wide', async () => {
+    const measure = async (width: number) => {
+      const p = await start({ viewport: { width, height: 1688 }, screen: { width, height: 1688 } });
+      const size = await p.page.getByRole('tab', { name: '心情日历' }).evaluate((el) => {
+        const icon = el.querySelector('img')?.getBoundingClientRect();
+        const label = getComputedStyle(el.querySelector('span') as Element).fontSize;
+        return { height: el.getBoundingClientRect().height, icon: icon?.width, label };
+      });
+      await p.close();
+      return size;
+    };
+    expect(await measure(390)).toEqual({ height: 60, icon: 30, label: '10px' });
+    expect(await measure(780)).toEqual({ height: 120, icon: 60, label: '20px' });
+  });
+
+  it('keeps the app in a portrait column when the window is landscape', async () => {
+    const { page } = await start({ viewport: { width: 1200, height: 844 }, isMobile: false });
+    const box = await page.locator('#app-view').boundingBox();
+    expect(box?.height).toBe(844);
+    expect(box?.width).toBeCloseTo(390, 0);
+    expect(box?.x).toBeCloseTo((1200 - 390) / 2, 0);
+  });
+});

@@ -84,7 +84,7 @@ describe('home shell', () => {
     expect(await selected()).toBe('Lumiroo心情');
     await swipe(340, 60);
     expect(await selected()).toBe('心情日历');
-    await expect(p.page.getByLabel('心情日历', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(p.page.getByRole('tabpanel', { name: '心情日历' }).isVisible()).resolves.toBe(true);
     await swipe(60, 340);
     expect(await selected()).toBe('Lumiroo心情');
   });

@@ -1,0 +1,214 @@
+import { Component, type ComponentChild } from 'preact';
+import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { attachHorizontalDrag } from '../gestures/horizontal_drag';
+import { easeOut } from './curves';
+import type { PageController, PageDrag } from './page_controller';
+import { settleDurationMs, settleTarget } from './snap';
+
+export interface PageViewProps {
+  controller: PageController;
+  pageCount: number;
+  buildPage: (index: number) => ComponentChild;
+  /** The page nearest the position changed: while dragging, animating or settling. */
+  onPageChanged?: (index: number) => void;
+  /** Element id for each page container (the tab panel). */
+  pageId?: (index: number) => string;
+  /** Id of the tab that labels each page. */
+  tabId?: (index: number) => string;
+  /** Accessible name of the pager, which makes it a region landmark. */
+  label?: string;
+}
+
+// A position this close to a page boundary shows nothing of the next page.
+const epsilon = 1e-6;
+
+/**
+ * First and last page at least partly in view at this position: one page at
+ * rest, two in between; none (last < first) without pages.
+ */
+export function pagesInView(position: number, pageCount: number): readonly [number, number] {
+  if (pageCount < 1) return [0, -1];
+  const last = pageCount - 1;
+  const first = Math.min(last, Math.max(0, Math.floor(position + epsilon)));
+  const end = Math.min(last, Math.max(0, Math.ceil(position - epsilon)));
+  return [first, end];
+}
+
+interface PageSlotProps {
+  index: number;
+  build: (index: number) => ComponentChild;
+  id: string | undefined;
+  labelledBy: string | undefined;
+}
+
+// A page stays as built while others come and go around it; it is only
+// rebuilt when its builder itself changes.
+class PageSlot extends Component<PageSlotProps> {
+  override shouldComponentUpdate(next: PageSlotProps): boolean {
+    const p = this.props;
+    return (
+      next.index !== p.index ||
+      next.build !== p.build ||
+      next.id !== p.id ||
+      next.labelledBy !== p.labelledBy
+    );
+  }
+
+  override render() {
+    const { index, build, id, labelledBy } = this.props;
+    return (
+      <div
+        role="tabpanel"
+        id={id}
+        aria-labelledby={labelledBy}
+        class="pager__page"
+        data-page={index}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: `${index * 100}%`,
+          width: '100%',
+          height: '100%',
+        }}
+      >
+        {build(index)}
+      </div>
+    );
+  }
+}
+
+/**
+ * Full-width pages side by side, moved by a finger or by the controller. The
+ * track is moved by setting its transform directly on every position change;
+ * a render happens only when a page enters or leaves the view.
+ */
+export function PageView(props: PageViewProps) {
+  const { controller, pageCount, buildPage, pageId, tabId, label } = props;
+  const rootRef = useRef<HTMLElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const widthRef = useRef(0);
+  const onPageChangedRef = useRef(props.onPageChanged);
+  onPageChangedRef.current = props.onPageChanged;
+  const pageCountRef = useRef(pageCount);
+  pageCountRef.current = pageCount;
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+
+  const [first, last] = pagesInView(controller.page, pageCount);
+  const renderedRef = useRef({ first, last });
+  renderedRef.current = { first, last };
+
+  const applyTransform = () => {
+    const track = trackRef.current;
+    if (track) track.style.transform = `translateX(${-controller.page * widthRef.current}px)`;
+  };
+  const applyRef = useRef(applyTransform);
+  applyRef.current = applyTransform;
+
+  // Width: measured before the first paint, then kept up by ResizeObserver
+  // (or window resizes where there is none).
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const store = (width: number) => {
+      if (width === widthRef.current) return;
+      widthRef.current = width;
+      applyRef.current();
+    };
+    store(root.getBoundingClientRect().width);
+    if (typeof ResizeObserver === 'undefined') {
+      const onResize = () => store(root.getBoundingClientRect().width);
+      window.addEventListener('resize', onResize);
+      return () => window.removeEventListener('resize', onResize);
+    }
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) store(entry.contentRect.width);
+    });
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, []);
+
+  // Position: every change moves the track, reports a new nearest page, and
+  // renders only if the pages in view changed.
+  useLayoutEffect(() => {
+    const detach = controller.attach(pageCount);
+    let reported = Math.round(controller.page);
+    const sync = () => {
+      applyRef.current();
+      const count = pageCountRef.current;
+      const [f, l] = pagesInView(controller.page, count);
+      const rendered = renderedRef.current;
+      if (f !== rendered.first || l !== rendered.last) rerender(0);
+      const nearest = Math.min(count - 1, Math.max(0, Math.round(controller.page)));
+      if (nearest !== reported) {
+        reported = nearest;
+        onPageChangedRef.current?.(nearest);
+      }
+    };
+    sync();
+    const removeListener = controller.addListener(sync);
+    return () => {
+      removeListener();
+      detach();
+    };
+  }, [controller, pageCount]);
+
+  // The finger: follows 1:1, then settles on a page.
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    let drag: PageDrag | undefined;
+    const settle = (velocityPxPerSec: number) => {
+      const ending = drag;
+      drag = undefined;
+      if (!ending?.active) return;
+      ending.release();
+      const position = controller.page;
+      const target = settleTarget(position, velocityPxPerSec, pageCountRef.current);
+      void controller.animateToPage(target, settleDurationMs(target - position), easeOut);
+    };
+    return attachHorizontalDrag(root, {
+      onStart: () => {
+        drag = controller.startDrag();
+      },
+      onUpdate: (dxPx) => {
+        const width = widthRef.current;
+        // Finger moving left brings later pages in.
+        if (drag && width > 0) drag.moveBy(-dxPx / width);
+      },
+      onEnd: settle,
+      // The browser took the pointer: settle as if released at rest.
+      onCancel: () => settle(0),
+    });
+  }, [controller]);
+
+  const pages: ComponentChild[] = [];
+  for (let i = first; i <= last; i++) {
+    pages.push(
+      <PageSlot key={i} index={i} build={buildPage} id={pageId?.(i)} labelledBy={tabId?.(i)} />,
+    );
+  }
+
+  return (
+    <section
+      ref={rootRef}
+      aria-label={label}
+      class="pager"
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        width: '100%',
+        height: '100%',
+        touchAction: 'pan-y',
+      }}
+    >
+      <div
+        ref={trackRef}
+        class="pager__track"
+        style={{ position: 'absolute', inset: 0, willChange: 'transform' }}
+      >
+        {pages}
+      </div>
+    </section>
+  );
+}

@@ -50,6 +50,7 @@ export class HomePage implements View {
               onPageChanged={(i) => this._onPageChanged(i)}
               pageId={tabPanelId}
               tabId={tabId}
+              label="Lumiroo"
             />
           ) : null}
         </div>

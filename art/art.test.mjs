@@ -1,0 +1,169 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { inflateSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+
+// What the app and the web manifest load, at the pixel sizes they are laid out for.
+const expected = [
+  ...['tab10', 'tab11', 'tab20', 'tab21', 'tab30', 'tab31', 'tab40', 'tab41'].map((n) => [
+    n,
+    90,
+    90,
+  ]),
+  ...['mood1', 'mood2', 'mood3', 'mood4', 'mood5'].map((n) => [n, 504, 504]),
+  ['tab1_title', 414, 114],
+  ['tab3_title', 414, 114],
+  ['tab1_bee', 300, 300],
+  ['tab1_pencil', 360, 360],
+  ['tab2_emoji', 264, 264],
+  ['tab3_shine', 1170, 1170],
+  ['tab3_rabbit', 360, 360],
+  ['tab3_music', 153, 636],
+  ['tab3_setting', 117, 105],
+  ['tab3_play', 117, 105],
+  ['tab3_pause', 117, 105],
+  ['icon_leading', 72, 72],
+]
+  .map(([n, w, h]) => [`assets/images/${n}.png`, w, h])
+  .concat([
+    ['icons/icon-192.png', 192, 192],
+    ['icons/icon-512.png', 512, 512],
+    ['icons/icon-maskable-512.png', 512, 512],
+    ['favicon.png', 64, 64],
+  ]);
+
+// Just enough PNG decoding for resvg's output: 8-bit RGBA, not interlaced.
+function decode(file) {
+  const buf = readFileSync(join(publicDir, file));
+  const width = buf.readUInt32BE(16);
+  const height = buf.readUInt32BE(20);
+  if (buf[24] !== 8 || buf[25] !== 6 || buf[28] !== 0) throw new Error(`${file}: not 8-bit RGBA`);
+  const idat = [];
+  for (let at = 8; at < buf.length; ) {
+    const len = buf.readUInt32BE(at);
+    if (buf.toString('latin1', at + 4, at + 8) === 'IDAT')
+      idat.push(buf.subarray(at + 8, at + 8 + len));
+    at += 12 + len;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * 4;
+  const px = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x++) {
+      const v = raw[y * (stride + 1) + 1 + x];
+      const a = x >= 4 ? px[y * stride + x - 4] : 0;
+      const b = y > 0 ? px[(y - 1) * stride + x] : 0;
+      const c = x >= 4 && y > 0 ? px[(y - 1) * stride + x - 4] : 0;
+      let p = 0;
+      if (filter === 1) p = a;
+      else if (filter === 2) p = b;
+      else if (filter === 3) p = (a + b) >> 1;
+      else if (filter === 4) {
+        const e = a + b - c;
+        const [da, db, dc] = [Math.abs(e - a), Math.abs(e - b), Math.abs(e - c)];
+        p = da <= db && da <= dc ? a : db <= dc ? b : c;
+      }
+      px[y * stride + x] = (v + p) & 0xff;
+    }
+  }
+  const at = (x, y) => [...px.subarray((y * width + x) * 4, (y * width + x) * 4 + 4)];
+  return { buf, width, height, px, at };
+}
+
+// Visible (mostly opaque) pixels, as [r, g, b].
+function solid(img) {
+  const out = [];
+  for (let i = 0; i < img.px.length; i += 4) {
+    if (img.px[i + 3] > 240) out.push([img.px[i], img.px[i + 1], img.px[i + 2]]);
+  }
+  return out;
+}
+
+const dist = (p, q) => Math.hypot(p[0] - q[0], p[1] - q[1], p[2] - q[2]);
+const hex = (h) => [1, 3, 5].map((i) => Number.parseInt(h.slice(i, i + 2), 16));
+
+describe('shipped artwork', () => {
+  const images = new Map(expected.map(([file]) => [file, decode(file)]));
+  const img = (file) => images.get(file);
+  const asset = (name) => img(`assets/images/${name}.png`);
+
+  it.each(expected)('%s is %i×%i and not a single flat colour', (file, w, h) => {
+    const { width, height, px } = img(file);
+    expect([width, height]).toEqual([w, h]);
+    const colours = new Set();
+    for (let i = 0; i < px.length && colours.size < 3; i += 4) colours.add(px.readUInt32BE(i));
+    expect(colours.size).toBeGreaterThan(2);
+  });
+
+  it('has no two files with the same bytes', () => {
+    const hashes = expected.map(([file]) =>
+      createHash('sha256').update(img(file).buf).digest('hex'),
+    );
+    expect(new Set(hashes).size).toBe(hashes.length);
+  });
+
+  it('keeps backgrounds transparent, except the full-bleed maskable icon', () => {
+    for (const [file, w, h] of expected) {
+      const corners = [img(file).at(0, 0), img(file).at(w - 1, h - 1)].map((p) => p[3]);
+      if (file.includes('maskable')) expect(corners, file).toEqual([255, 255]);
+      else expect(corners, file).toEqual([0, 0]);
+    }
+  });
+
+  it.each(['tab1', 'tab2', 'tab3', 'tab4'])(
+    '%s tab icon: grey when idle, sage when selected',
+    (tab) => {
+      const idle = solid(asset(`${tab}0`));
+      const selected = solid(asset(`${tab}1`));
+      expect(idle.length).toBeGreaterThan(100);
+      expect(idle.every((p) => dist(p, hex('#707070')) < 12)).toBe(true);
+      expect(selected.filter((p) => dist(p, hex('#798F70')) < 12).length).toBeGreaterThan(100);
+      expect(selected.some((p) => dist(p, hex('#707070')) < 12)).toBe(false);
+    },
+  );
+
+  it.each(['tab3_setting', 'tab3_play', 'tab3_pause'])('%s is a white glyph', (name) => {
+    const visible = solid(asset(name));
+    expect(visible.length).toBeGreaterThan(200);
+    expect(visible.every((p) => dist(p, [255, 255, 255]) < 4)).toBe(true);
+  });
+
+  it('gives the five mood faces clearly different skins, angry the reddest', () => {
+    // A cheek-free spot low on the face, clear of every expression.
+    const skins = [1, 2, 3, 4, 5].map((n) => asset(`mood${n}`).at(350, 430).slice(0, 3));
+    for (let i = 0; i < skins.length; i++) {
+      for (let j = i + 1; j < skins.length; j++) {
+        expect(dist(skins[i], skins[j]), `mood${i + 1} vs mood${j + 1}`).toBeGreaterThan(40);
+      }
+    }
+    const redness = skins.map(([r, g]) => r - g);
+    expect(Math.max(...redness)).toBe(redness[0]);
+  });
+
+  it('fades the shine out towards its edges', () => {
+    const shine = asset('tab3_shine');
+    const mid = shine.width >> 1;
+    expect(shine.at(mid, mid)[3]).toBeGreaterThan(200);
+    for (const [x, y] of [
+      [mid, 4],
+      [4, mid],
+      [shine.width - 5, mid],
+      [mid, shine.height - 5],
+    ]) {
+      expect(shine.at(x, y)[3]).toBeLessThan(20);
+    }
+  });
+
+  it('ships a self-contained vector favicon', () => {
+    const svg = readFileSync(join(publicDir, 'favicon.svg'), 'utf8');
+    expect(svg).toMatch(/^<svg\b/);
+    expect(svg).not.toMatch(/data-include|<text\b|href=/);
+    expect(svg).toContain('<circle');
+  });
+});

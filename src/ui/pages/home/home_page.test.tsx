@@ -1,0 +1,77 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { provideFakeHost } from '../../../../host/testing/fake_host';
+import { storeViewSize } from '../../../../platform/design_unit/design_unit';
+import type { View } from '../../../../platform/navigation/navigator';
+import { ControllerRegistry } from '../../../../platform/registry/controller_registry';
+import { replaceRegistry } from '../../../../platform/registry/registry';
+import { MineLogic } from '../mine/mine_logic';
+import { TabOneLogic } from '../tab_one/tab_one_logic';
+import { TabThreeLogic } from '../tab_three/tab_three_logic';
+import { TabTwoLogic } from '../tab_two/tab_two_logic';
+import { TabTwoPage } from '../tab_two/tab_two_page';
+import { HomeLogic } from './home_logic';
+import { HomePage } from './home_page';
+
+function Build({ view }: { view: View }) {
+  return <>{view.build()}</>;
+}
+
+let registry: ControllerRegistry;
+beforeEach(() => {
+  provideFakeHost();
+  registry = replaceRegistry(new ControllerRegistry(() => {}));
+  registry.routeInstalled({});
+  storeViewSize({ width: 390, height: 844 });
+});
+afterEach(() => cleanup());
+
+const selectedTab = () =>
+  screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
+
+describe('HomePage', () => {
+  it('registers the tab logics in build order, the third only when its page is built', () => {
+    render(<Build view={new HomePage()} />);
+    const held = [HomeLogic, TabOneLogic, TabTwoLogic, MineLogic, TabThreeLogic].map((t) =>
+      registry.isRegistered(t),
+    );
+    expect(held).toEqual([true, true, true, true, false]);
+    expect(screen.getAllByRole('tabpanel')).toHaveLength(1);
+  });
+
+  it('fails loudly when the calendar is built before the mood store', () => {
+    expect(() => new TabTwoPage()).toThrow(/TabOneLogic/);
+  });
+
+  it('passes the third page on the way to the fourth tab and registers its logic', async () => {
+    render(<Build view={new HomePage()} />);
+    act(() => fireEvent.click(screen.getByRole('tab', { name: '我的' })));
+    expect(selectedTab()).toBe('我的');
+    // Real frames, outside act, so that every page passed on the way is rendered.
+    await new Promise((r) => setTimeout(r, 450));
+    expect(selectedTab()).toBe('我的');
+    expect(registry.isRegistered(TabThreeLogic)).toBe(true);
+    expect(screen.getAllByRole('tabpanel').map((p) => p.id)).toEqual(['home-page-3']);
+  });
+
+  it('rebuilds on a size change with the same logics and the same tab', async () => {
+    render(<Build view={new HomePage()} />);
+    const before = [
+      registry.find(TabOneLogic),
+      registry.find(TabTwoLogic),
+      registry.find(MineLogic),
+    ];
+    act(() => fireEvent.click(screen.getByRole('tab', { name: '心情日历' })));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    act(() => storeViewSize({ width: 780, height: 1688 }));
+    const after = [
+      registry.find(TabOneLogic),
+      registry.find(TabTwoLogic),
+      registry.find(MineLogic),
+    ];
+    expect(after).toEqual(before);
+    expect(after.every((logic, i) => logic === before[i])).toBe(true);
+    expect(selectedTab()).toBe('心情日历');
+    expect(screen.getByRole('tab', { name: '心情日历' }).style.height).toBe('120px');
+  });
+});

@@ -1,0 +1,134 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakePreferenceStore } from '../../../../../host/preferences/fake_preference_store';
+import { provideFakeHost } from '../../../../../host/testing/fake_host';
+import type { HistoryPort, View } from '../../../../../platform/navigation/navigator';
+import { Navigator } from '../../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../../platform/navigation/navigator_view';
+import { installRootNavigator } from '../../../../../platform/navigation/root_navigator';
+import { ControllerRegistry } from '../../../../../platform/registry/controller_registry';
+import {
+  registry as currentRegistry,
+  replaceRegistry,
+} from '../../../../../platform/registry/registry';
+import { TabOnePage } from '../tab_one_page';
+import { DiaryLogic } from './diary_logic';
+import { diaryRouteName, openDiaryEditor } from './diary_route';
+
+const registry = () => currentRegistry;
+const history: HistoryPort = { push() {}, back() {}, onPop: () => () => {} };
+let finishTransitions: () => void;
+let store: FakePreferenceStore;
+let navigator: Navigator;
+
+beforeEach(async () => {
+  store = new FakePreferenceStore();
+  provideFakeHost({ store });
+  const pending: Array<() => void> = [];
+  const registry = replaceRegistry(new ControllerRegistry((task) => pending.push(task)));
+  navigator = new Navigator(registry, history, [], (_ms, task) => pending.push(task));
+  installRootNavigator(navigator);
+  finishTransitions = () =>
+    act(() => {
+      while (pending.length) pending.shift()?.();
+    });
+  let dashboard: View | undefined;
+  navigator.start('/', () => {
+    dashboard = new TabOnePage();
+    return dashboard;
+  });
+  render(<NavigatorView navigator={navigator} />);
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+});
+afterEach(() => cleanup());
+
+const slider = () => screen.getAllByRole('slider').at(-1) as HTMLElement;
+const note = () =>
+  screen.getAllByPlaceholderText('写点什么记录下今天的心情吧').at(-1) as HTMLTextAreaElement;
+const key = (k: string) => act(() => fireEvent.keyDown(slider(), { key: k }));
+
+function open() {
+  act(() => openDiaryEditor());
+  finishTransitions();
+}
+
+describe('DiaryPage', () => {
+  it('opens at 90, 得意, with an empty note', () => {
+    open();
+    expect(navigator.current?.name).toBe(diaryRouteName);
+    expect(slider().getAttribute('aria-valuenow')).toBe('90');
+    expect(screen.getByText('拖动选择今日心情分数：90')).toBeTruthy();
+    const face = document.querySelector('.diary__content img');
+    expect(face?.getAttribute('src')).toBe('assets/images/mood5.png');
+    expect(document.querySelector('.diary__level')?.textContent).toBe('得意');
+    expect(note().value).toBe('');
+  });
+
+  it('saves 90 and an empty note when nothing is touched, and closes', () => {
+    open();
+    act(() => fireEvent.click(screen.getByText('保存心情')));
+    expect(store.writes).toEqual([
+      ['moodValue', 90],
+      ['content', ''],
+    ]);
+    expect(navigator.current?.name).toBe('/');
+    expect(document.querySelector('.dashboard__history')?.textContent).toBe('90分');
+  });
+
+  it('keeps the typed note through slider moves and saves both', () => {
+    open();
+    const input = note();
+    act(() => {
+      input.value = '今天\n很好';
+      fireEvent.input(input);
+    });
+    key('End');
+    key('PageDown');
+    expect(note()).toBe(input);
+    expect(note().value).toBe('今天\n很好');
+    act(() => fireEvent.click(screen.getByText('保存心情')));
+    expect(store.writes).toEqual([
+      ['moodValue', 90],
+      ['content', '今天\n很好'],
+    ]);
+  });
+
+  it('discards everything on going back and starts afresh at the next opening', () => {
+    open();
+    key('Home');
+    act(() => {
+      note().value = 'x';
+      fireEvent.input(note());
+    });
+    act(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    finishTransitions();
+    expect(store.writes).toEqual([]);
+    open();
+    expect(slider().getAttribute('aria-valuenow')).toBe('90');
+    expect(note().value).toBe('');
+  });
+
+  it('gives an opening during the previous closing its own fresh state, leaving the closing one as it was', () => {
+    open();
+    key('Home');
+    act(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    act(() => openDiaryEditor());
+    const sliders = screen.getAllByRole('slider');
+    expect(sliders.map((s) => s.getAttribute('aria-valuenow'))).toEqual(['0', '90']);
+    finishTransitions();
+    expect(screen.getAllByRole('slider').map((s) => s.getAttribute('aria-valuenow'))).toEqual([
+      '90',
+    ]);
+  });
+
+  it('shows and saves a reported value just below a whole number as the lower integer', () => {
+    open();
+    act(() => {
+      registry().find(DiaryLogic).state.sliderValue.value = 28.999999;
+    });
+    expect(screen.getByText('拖动选择今日心情分数：28')).toBeTruthy();
+    expect(document.querySelector('.diary__level')?.textContent).toBe('生气');
+    act(() => fireEvent.click(screen.getByText('保存心情')));
+    expect(store.writes[0]).toEqual(['moodValue', 28]);
+  });
+});

@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { dp, du } from '../../../platform/design_unit/design_unit';
+import { dp } from '../../../platform/design_unit/design_unit';
 import { toColor } from '../../utils/extensions/string_extensions';
 import { type MoodLevel, moodLevelIndex } from '../pages/tab_one/mood_level';
 import { AssetImage } from './asset_image';

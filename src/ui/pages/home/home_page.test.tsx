@@ -45,7 +45,9 @@ describe('HomePage', () => {
 
   it('passes the third page on the way to the fourth tab and registers its logic', async () => {
     render(<Build view={new HomePage()} />);
-    act(() => fireEvent.click(screen.getByRole('tab', { name: '我的' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    });
     expect(selectedTab()).toBe('我的');
     // Real frames, outside act, so that every page passed on the way is rendered.
     await new Promise((r) => setTimeout(r, 450));
@@ -61,7 +63,9 @@ describe('HomePage', () => {
       registry.find(TabTwoLogic),
       registry.find(MineLogic),
     ];
-    act(() => fireEvent.click(screen.getByRole('tab', { name: '心情日历' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('tab', { name: '心情日历' }));
+    });
     await act(() => new Promise((r) => setTimeout(r, 400)));
     act(() => storeViewSize({ width: 780, height: 1688 }));
     const after = [

@@ -45,7 +45,10 @@ afterEach(() => cleanup());
 const slider = () => screen.getAllByRole('slider').at(-1) as HTMLElement;
 const note = () =>
   screen.getAllByPlaceholderText('写点什么记录下今天的心情吧').at(-1) as HTMLTextAreaElement;
-const key = (k: string) => act(() => fireEvent.keyDown(slider(), { key: k }));
+const key = (k: string) =>
+  act(() => {
+    fireEvent.keyDown(slider(), { key: k });
+  });
 
 function open() {
   act(() => openDiaryEditor());
@@ -66,7 +69,9 @@ describe('DiaryPage', () => {
 
   it('saves 90 and an empty note when nothing is touched, and closes', () => {
     open();
-    act(() => fireEvent.click(screen.getByText('保存心情')));
+    act(() => {
+      fireEvent.click(screen.getByText('保存心情'));
+    });
     expect(store.writes).toEqual([
       ['moodValue', 90],
       ['content', ''],
@@ -86,7 +91,9 @@ describe('DiaryPage', () => {
     key('PageDown');
     expect(note()).toBe(input);
     expect(note().value).toBe('今天\n很好');
-    act(() => fireEvent.click(screen.getByText('保存心情')));
+    act(() => {
+      fireEvent.click(screen.getByText('保存心情'));
+    });
     expect(store.writes).toEqual([
       ['moodValue', 90],
       ['content', '今天\n很好'],
@@ -100,7 +107,9 @@ describe('DiaryPage', () => {
       note().value = 'x';
       fireEvent.input(note());
     });
-    act(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    });
     finishTransitions();
     expect(store.writes).toEqual([]);
     open();
@@ -111,7 +120,9 @@ describe('DiaryPage', () => {
   it('gives an opening during the previous closing its own fresh state, leaving the closing one as it was', () => {
     open();
     key('Home');
-    act(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    });
     act(() => openDiaryEditor());
     const sliders = screen.getAllByRole('slider');
     expect(sliders.map((s) => s.getAttribute('aria-valuenow'))).toEqual(['0', '90']);
@@ -128,7 +139,9 @@ describe('DiaryPage', () => {
     });
     expect(screen.getByText('拖动选择今日心情分数：28')).toBeTruthy();
     expect(document.querySelector('.diary__level')?.textContent).toBe('生气');
-    act(() => fireEvent.click(screen.getByText('保存心情')));
+    act(() => {
+      fireEvent.click(screen.getByText('保存心情'));
+    });
     expect(store.writes[0]).toEqual(['moodValue', 28]);
   });
 });

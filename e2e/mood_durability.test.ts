@@ -1,0 +1,54 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  createProfileDir,
+  type KillableChromium,
+  launchKillableChromium,
+} from './support/killable_chromium';
+import { appUrl, phoneViewport } from './support/phone';
+
+let profile: Awaited<ReturnType<typeof createProfileDir>>;
+let running: KillableChromium | undefined;
+
+beforeAll(async () => {
+  profile = await createProfileDir();
+});
+afterAll(async () => {
+  await running?.kill();
+  await profile.remove();
+});
+
+async function openApp(): Promise<Page> {
+  running = await launchKillableChromium(profile.dir, {
+    extraArgs: [`--window-size=${phoneViewport.width},${phoneViewport.height}`],
+  });
+  const page = await running.context.newPage();
+  await page.setViewportSize(phoneViewport);
+  await page.goto(appUrl());
+  await page.getByText('历史心情指数').waitFor();
+  return page;
+}
+
+describe('a saved mood', () => {
+  it('survives the browser being killed 150 ms after the tap on 保存心情', async () => {
+    let page = await openApp();
+    await page.getByRole('button', { name: '写下你的心情日记' }).click();
+    const slider = page.getByRole('slider', { name: '今日心情分数' });
+    await slider.waitFor();
+    await page.waitForTimeout(350);
+    await slider.focus();
+    for (let i = 0; i < 13; i++) await page.keyboard.press('ArrowLeft');
+    await page.getByPlaceholder('写点什么记录下今天的心情吧').fill('被杀掉之前');
+    await page.getByRole('button', { name: '保存心情' }).click();
+    await sleep(150);
+    await running?.kill();
+    running = undefined;
+
+    page = await openApp();
+    await page.locator('.dashboard__history').getByText('77分').waitFor({ timeout: 5000 });
+    await expect(page.locator('.mood-summary__note').textContent()).resolves.toBe('被杀掉之前');
+    await running?.kill();
+    running = undefined;
+  });
+});

@@ -48,7 +48,5 @@ describe('a saved mood', () => {
     page = await openApp();
     await page.locator('.dashboard__history').getByText('77分').waitFor({ timeout: 5000 });
     await expect(page.locator('.mood-summary__note').textContent()).resolves.toBe('被杀掉之前');
-    await running?.kill();
-    running = undefined;
   });
 });

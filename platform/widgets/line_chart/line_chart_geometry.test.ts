@@ -1,0 +1,260 @@
+import { describe, expect, it } from 'vitest';
+import {
+  axisSteps,
+  type ChartPoint,
+  hitTest,
+  interpolateLines,
+  linePath,
+  placeWithin,
+  sameLines,
+  scaleX,
+  scaleY,
+} from './line_chart_geometry';
+
+// The mood trend card's window.
+const week = { minX: 0, maxX: 7, minY: 0, maxY: 100 };
+
+describe('scaling to plot pixels', () => {
+  it.each([
+    [0, 0],
+    [1, 40],
+    [3.5, 140],
+    [7, 280],
+    [-1, -40],
+  ])('x=%d on 0..7 in a 280 px plot → %d px', (x, expected) => {
+    expect(scaleX(x, week, 280)).toBeCloseTo(expected, 9);
+  });
+
+  it.each([
+    [100, 0],
+    [0, 109],
+    [50, 54.5],
+    [73, 29.43],
+  ])('y=%d on 0..100 in a 109 px plot → %d px from the top', (y, expected) => {
+    expect(scaleY(y, week, 109)).toBeCloseTo(expected, 9);
+  });
+
+  it('puts everything at the start of an empty range instead of dividing by zero', () => {
+    const flat = { minX: 2, maxX: 2, minY: 5, maxY: 5 };
+    expect(scaleX(2, flat, 100)).toBe(0);
+    expect(scaleY(5, flat, 100)).toBe(100);
+  });
+});
+
+/** Samples a path made only of M and C commands at parameter t of every curve. */
+function sampleCubics(d: string): ChartPoint[] {
+  const numbers = (s: string) =>
+    s
+      .trim()
+      .split(/[\s,]+/)
+      .map(Number);
+  const commands = d.match(/[MC][^MC]*/g) ?? [];
+  let current: ChartPoint = { x: Number.NaN, y: Number.NaN };
+  const samples: ChartPoint[] = [];
+  for (const command of commands) {
+    const v = numbers(command.slice(1));
+    if (command[0] === 'M') {
+      current = { x: v[0]!, y: v[1]! };
+      continue;
+    }
+    const [x1, y1, x2, y2, x, y] = v as [number, number, number, number, number, number];
+    for (const t of [0.25, 0.5, 0.75]) {
+      const u = 1 - t;
+      samples.push({
+        x: u ** 3 * current.x + 3 * u * u * t * x1 + 3 * u * t * t * x2 + t ** 3 * x,
+        y: u ** 3 * current.y + 3 * u * u * t * y1 + 3 * u * t * t * y2 + t ** 3 * y,
+      });
+    }
+    current = { x, y };
+  }
+  return samples;
+}
+
+describe('linePath', () => {
+  const zigzag = [
+    { x: 0, y: 100 },
+    { x: 40, y: 0 },
+    { x: 80, y: 100 },
+  ];
+
+  it('draws straight segments when not smooth', () => {
+    expect(linePath(zigzag, false, 0.35)).toBe('M0 100L40 0L80 100');
+  });
+
+  it('leaves out nothing for an empty line and just moves for a single point', () => {
+    expect(linePath([], true, 0.35)).toBe('');
+    expect(linePath([{ x: 3, y: 4 }], true, 0.35)).toBe('M3 4');
+  });
+
+  it('smooths with handles along the neighbours’ chord, scaled by smoothness', () => {
+    // Middle handles run along the chord (0,100)→(80,100): (80/2)·0.5 = 20 px flat.
+    expect(linePath(zigzag, true, 0.5)).toBe('M0 100C10 75 20 0 40 0C60 0 70 75 80 100');
+  });
+
+  it.each([0.2, 0.35, 1])('keeps a two-point line straight at smoothness %d', (smoothness) => {
+    const from = { x: 0, y: 109 };
+    const to = { x: 40, y: 29.43 };
+    const d = linePath([from, to], true, smoothness);
+    expect(d.startsWith('M0 109C')).toBe(true);
+    for (const p of sampleCubics(d)) {
+      // On the segment: the cross product with its direction vanishes, and x stays within it.
+      const cross = (p.x - from.x) * (to.y - from.y) - (p.y - from.y) * (to.x - from.x);
+      expect(Math.abs(cross)).toBeLessThan(0.1);
+      expect(p.x).toBeGreaterThanOrEqual(0);
+      expect(p.x).toBeLessThanOrEqual(40);
+    }
+  });
+
+  it('draws straight lines at smoothness 0 even when smooth', () => {
+    for (const p of sampleCubics(linePath(zigzag, true, 0))) {
+      const onFirst = p.x <= 40 && Math.abs(p.y - (100 - (p.x / 40) * 100)) < 1e-6;
+      const onSecond = p.x >= 40 && Math.abs(p.y - ((p.x - 40) / 40) * 100) < 1e-6;
+      expect(onFirst || onSecond).toBe(true);
+    }
+  });
+});
+
+describe('axisSteps', () => {
+  it('gives every day of the week, min and max included', () => {
+    expect(axisSteps(0, 7, 1)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it('gives 101 whole scores ending exactly on 100', () => {
+    const steps = axisSteps(0, 100, 1);
+    expect(steps).toHaveLength(101);
+    expect(steps.every((v, i) => v === i)).toBe(true);
+    expect(steps.at(-1)).toBe(100);
+  });
+
+  it.each([
+    [0, 1, 0.1, [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1]],
+    [0, 0.3, 0.1, [0, 0.1, 0.2, 0.3]],
+    [0, 7, 2, [0, 2, 4, 6]],
+    [-50, 50, 25, [-50, -25, 0, 25, 50]],
+    [5, 5, 1, [5]],
+  ])('%d..%d by %d → %j, free of floating drift', (min, max, interval, expected) => {
+    expect(axisSteps(min, max, interval)).toEqual(expected);
+  });
+
+  it.each([
+    ['a zero interval', 0, 100, 0],
+    ['a negative interval', 0, 100, -1],
+    ['an infinite interval', 0, 100, Number.POSITIVE_INFINITY],
+    ['an inverted range', 100, 0, 1],
+    ['an unbounded range', 0, Number.POSITIVE_INFINITY, 1],
+  ])('gives nothing for %s', (_, min, max, interval) => {
+    expect(axisSteps(min, max, interval)).toEqual([]);
+  });
+});
+
+describe('hitTest', () => {
+  const today = [
+    [
+      { x: 0, y: 109 },
+      { x: 40, y: 29 },
+    ],
+  ];
+
+  it.each([
+    [49, { series: 0, index: 1 }],
+    [31, { series: 0, index: 1 }],
+    [50, { series: 0, index: 1 }],
+    [51, undefined],
+    [29, undefined],
+    [9, { series: 0, index: 0 }],
+    [-10, { series: 0, index: 0 }],
+    [11, undefined],
+  ])('with a 10 px reach, a pointer at %d px finds %j', (pointerX, expected) => {
+    expect(hitTest(pointerX, today, 10)).toEqual(expected);
+  });
+
+  it('picks the nearer of two points in reach, across series', () => {
+    const close = [
+      [
+        { x: 0, y: 0 },
+        { x: 12, y: 0 },
+      ],
+      [{ x: 8, y: 50 }],
+    ];
+    expect(hitTest(5, close, 10)).toEqual({ series: 1, index: 0 });
+    expect(hitTest(3, close, 10)).toEqual({ series: 0, index: 0 });
+    expect(hitTest(11, close, 10)).toEqual({ series: 0, index: 1 });
+  });
+
+  it('lets the earlier point win a tie', () => {
+    expect(hitTest(5, [[{ x: 0, y: 0 }], [{ x: 10, y: 0 }]], 10)).toEqual({ series: 0, index: 0 });
+  });
+});
+
+describe('interpolateLines', () => {
+  const before = [
+    [
+      { x: 0, y: 0 },
+      { x: 1, y: 20 },
+    ],
+  ];
+  const after = [
+    [
+      { x: 0, y: 0 },
+      { x: 1, y: 80 },
+    ],
+  ];
+
+  it.each([
+    [0, 20],
+    [0.5, 50],
+    [0.25, 35],
+    [1, 80],
+  ])('at t=%d the end point is at %d', (t, y) => {
+    expect(interpolateLines(before, after, t)).toEqual([
+      [
+        { x: 0, y: 0 },
+        { x: 1, y },
+      ],
+    ]);
+  });
+
+  it('jumps a line whose point count changed, and a line that is new', () => {
+    const grown = [[...after[0]!, { x: 2, y: 40 }], [{ x: 3, y: 3 }]];
+    expect(interpolateLines(before, grown, 0.5)).toEqual(grown);
+  });
+
+  it('moves x as well as y', () => {
+    expect(interpolateLines([[{ x: 0, y: 0 }]], [[{ x: 4, y: 8 }]], 0.25)).toEqual([
+      [{ x: 1, y: 2 }],
+    ]);
+  });
+});
+
+describe('sameLines', () => {
+  it.each([
+    [[[{ x: 1, y: 2 }]], [[{ x: 1, y: 2 }]], true],
+    [[[{ x: 1, y: 2 }]], [[{ x: 1, y: 3 }]], false],
+    [[[{ x: 1, y: 2 }]], [[{ x: 1, y: 2 }], []], false],
+    [
+      [[{ x: 1, y: 2 }]],
+      [
+        [
+          { x: 1, y: 2 },
+          { x: 2, y: 2 },
+        ],
+      ],
+      false,
+    ],
+  ])('%j vs %j → %s', (a, b, expected) => {
+    expect(sameLines(a, b)).toBe(expected);
+  });
+});
+
+describe('placeWithin', () => {
+  it.each([
+    ['centred when it fits', 100, 40, 170, 80],
+    ['pushed right at the left edge', 16, 40, 170, 0],
+    ['pushed left at the right edge', 165, 40, 170, 130],
+    ['at the start when wider than the bounds', 50, 200, 170, 0],
+    ['a label centred on the top is moved down to show', 0, 12, 124, 0],
+    ['a label centred on the plot’s bottom fits in the band', 109, 12, 124, 103],
+  ])('%s', (_, centre, size, bounds, expected) => {
+    expect(placeWithin(centre, size, bounds)).toBe(expected);
+  });
+});

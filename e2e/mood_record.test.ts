@@ -137,6 +137,28 @@ describe('mood record', () => {
     await expect(page.title()).resolves.toBe('Lumiroo');
   });
 
+  it('draws the trend of a saved score and answers a finger on the chart', async () => {
+    const { page } = await start();
+    await openEditor(page);
+    await slider(page).focus();
+    for (let i = 0; i < 17; i++) await page.keyboard.press('ArrowLeft');
+    await page.getByRole('button', { name: '保存心情' }).tap();
+    const plot = page.locator('.lm-line-chart__plot');
+    await plot.waitFor();
+    await expect(page.getByRole('img', { name: '近7天心情趋势 73' }).count()).resolves.toBe(1);
+    const labels = await page.locator('.lm-line-chart__label').allTextContents();
+    expect(labels.filter(Boolean)).toEqual(['0%', '100%', 'Day1', 'Day4', 'Day7']);
+    const box = await plot.boundingBox();
+    if (!box) throw new Error('no plot');
+    const tooltip = page.locator('.lm-line-chart__tooltip');
+    await page.mouse.move(box.x + box.width / 7 + 3, box.y + box.height / 2);
+    await expect(tooltip.textContent()).resolves.toBe('73.0');
+    await page.mouse.move(box.x + 2, box.y + box.height - 4);
+    await expect(tooltip.textContent()).resolves.toBe('0.0');
+    await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2);
+    await expect(tooltip.count()).resolves.toBe(0);
+  });
+
   it('shows a long note in three lines ending in an ellipsis', async () => {
     const { page } = await start();
     await openEditor(page);

@@ -1,7 +1,9 @@
 import { dp, du } from '../../../../platform/design_unit/design_unit';
 import type { View } from '../../../../platform/navigation/navigator';
 import { Obx } from '../../../../platform/observable/reactive_region';
+import { linear } from '../../../../platform/pager/curves';
 import { registry } from '../../../../platform/registry/registry';
+import { LineChart, type LineChartData } from '../../../../platform/widgets/line_chart/line_chart';
 import { toColor } from '../../../utils/extensions/string_extensions';
 import { onInkTap } from '../../../utils/extensions/widget_extensions';
 import { AssetImage } from '../../widgets/asset_image';
@@ -10,6 +12,13 @@ import { Screen } from '../../widgets/screen';
 import { clockDigits } from './clock_digits';
 import { openDiaryEditor } from './diary/diary_route';
 import { MoodCards } from './mood_cards';
+import {
+  bottomAxisLabel,
+  leftAxisLabel,
+  moodChartPoints,
+  moodDot,
+  tooltipValue,
+} from './mood_chart_rules';
 import { TabOneLogic } from './tab_one_logic';
 import type { TabOneState } from './tab_one_state';
 import './tab_one.css';
@@ -157,7 +166,70 @@ export class TabOnePage implements View {
   }
 
   __buildMoodChart(score: number) {
-    return <div class="mood-chart-panel" data-score={score} />;
+    const line = toColor('#E8825F').css;
+    const label = toColor('#B98676').css;
+    const panel = toColor('#FFF8F4').css;
+    const data: LineChartData = {
+      minX: 0,
+      maxX: 7,
+      minY: 0,
+      maxY: 100,
+      lines: [
+        {
+          points: moodChartPoints(score),
+          colour: line,
+          widthPx: 1,
+          roundCaps: true,
+          smooth: true,
+          smoothness: 0.35,
+          dot: (_point, _percent, _series, index) => ({
+            ...moodDot(index),
+            fill: panel,
+            strokeColour: line,
+          }),
+        },
+      ],
+      leftTitles: {
+        reservedPx: 16,
+        interval: 1,
+        build: (v) => {
+          const text = leftAxisLabel(v);
+          return text ? (
+            <span style={{ fontSize: dp(6), color: label, textAlign: 'left' }}>{text}</span>
+          ) : null;
+        },
+      },
+      bottomTitles: {
+        reservedPx: 15,
+        interval: 1,
+        bottomGapPx: 8,
+        build: (v) => <span style={{ fontSize: dp(6), color: label }}>{bottomAxisLabel(v)}</span>,
+      },
+      border: { left: true, bottom: true, colour: label, widthPx: 1 },
+      touch: {
+        enabled: true,
+        maxDistancePx: 10,
+        indicatorWidthPx: 4,
+        indicatorDotRadiusPx: 7.2,
+        tooltipOffsetPx: 16,
+        tooltipBackground: toColor('#3D3D3D').withOpacity(0.9).css,
+        tooltipTextStyle: { fontSizePx: 14, fontWeight: 700, colour: line },
+        formatValue: tooltipValue,
+      },
+      animation: { durationMs: 150, curve: linear },
+    };
+    return (
+      <div
+        class="mood-chart-panel"
+        style={{
+          background: panel,
+          borderRadius: dp(8),
+          padding: `${dp(8)} ${dp(12)} 0 ${dp(4)}`,
+        }}
+      >
+        <LineChart data={data} ariaLabel={`近7天心情趋势 ${score}`} />
+      </div>
+    );
   }
 
   _buildTodayMood() {

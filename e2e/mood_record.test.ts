@@ -29,8 +29,12 @@ describe('mood record', () => {
   it('shows the no-mood state on a fresh start', async () => {
     const { page, errors } = await start();
     await expect(history(page).textContent()).resolves.toBe('未记录');
-    await expect(page.getByRole('button', { name: '写下你的心情日记' }).isVisible()).resolves.toBe(true);
-    await expect(page.getByText('记录心情后，会反应出你最近的心情变化哦~').isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('button', { name: '写下你的心情日记' }).isVisible()).resolves.toBe(
+      true,
+    );
+    await expect(
+      page.getByText('记录心情后，会反应出你最近的心情变化哦~').isVisible(),
+    ).resolves.toBe(true);
     await expect(page.locator('.mood-card__score').textContent()).resolves.toBe('0分');
     expect(errors).toEqual([]);
   });
@@ -51,8 +55,12 @@ describe('mood record', () => {
     await expect(page.locator('.diary__content img').first().getAttribute('src')).resolves.toBe(
       'assets/images/mood5.png',
     );
-    await expect(page.locator('.diary__prompt').textContent()).resolves.toBe('拖动选择今日心情分数：90');
-    await expect(page.getByPlaceholder('写点什么记录下今天的心情吧').inputValue()).resolves.toBe('');
+    await expect(page.locator('.diary__prompt').textContent()).resolves.toBe(
+      '拖动选择今日心情分数：90',
+    );
+    await expect(page.getByPlaceholder('写点什么记录下今天的心情吧').inputValue()).resolves.toBe(
+      '',
+    );
 
     const s = slider(page);
     await s.focus();
@@ -92,13 +100,17 @@ describe('mood record', () => {
     await expect(history(page).textContent()).resolves.toBe('73分');
     const summary = page.locator('.mood-summary');
     await expect(summary.locator('.mood-summary__score').textContent()).resolves.toBe('开心73分');
-    await expect(summary.locator('.mood-summary__note').textContent()).resolves.toBe('天气晴\n散步了');
+    await expect(summary.locator('.mood-summary__note').textContent()).resolves.toBe(
+      '天气晴\n散步了',
+    );
     await expect(page.locator('.today-card__date').textContent()).resolves.toBe('3月14日');
     await expect(page.getByRole('button', { name: '写下你的心情日记' }).count()).resolves.toBe(0);
 
     await page.reload();
     await history(page).getByText('73分').waitFor();
-    await expect(summary.locator('.mood-summary__note').textContent()).resolves.toBe('天气晴\n散步了');
+    await expect(summary.locator('.mood-summary__note').textContent()).resolves.toBe(
+      '天气晴\n散步了',
+    );
   });
 
   it('opens one editor for a double tap and saves nothing on going back', async () => {

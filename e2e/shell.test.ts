@@ -25,7 +25,11 @@ async function recordSelection(p: Phone) {
       const selected = document.querySelector('[role="tab"][aria-selected="true"]');
       const name = selected?.textContent ?? '';
       if (w.selections[w.selections.length - 1] !== name) w.selections.push(name);
-    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-selected'] });
+    }).observe(document.body, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['aria-selected'],
+    });
   });
   return () => p.page.evaluate(() => (window as unknown as { selections: string[] }).selections);
 }
@@ -34,7 +38,12 @@ describe('home shell', () => {
   it('starts on the first tab with its selected icon and label colour', async () => {
     const { page, errors } = await start();
     const tabs = page.getByRole('tab');
-    await expect(tabs.allTextContents()).resolves.toEqual(['Lumiroo心情', '心情日历', '心灵之旅', '我的']);
+    await expect(tabs.allTextContents()).resolves.toEqual([
+      'Lumiroo心情',
+      '心情日历',
+      '心灵之旅',
+      '我的',
+    ]);
     const look = await tabs.evaluateAll((els) =>
       els.map((el) => ({
         selected: el.getAttribute('aria-selected'),
@@ -56,7 +65,10 @@ describe('home shell', () => {
     const p = await start();
     const selections = await recordSelection(p);
     await p.page.getByRole('tab', { name: '我的' }).tap();
-    await p.page.getByRole('tabpanel').filter({ has: p.page.getByLabel('我的') }).waitFor();
+    await p.page
+      .getByRole('tabpanel')
+      .filter({ has: p.page.getByLabel('我的') })
+      .waitFor();
     await p.page.waitForTimeout(400);
     expect(await selections()).toEqual(['我的', '心情日历', '心灵之旅', '我的']);
     await expect(p.page.getByRole('tabpanel').count()).resolves.toBe(1);
@@ -68,7 +80,10 @@ describe('home shell', () => {
     const swipe = async (fromX: number, toX: number) => {
       const y = 420;
       const steps = 8;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: fromX, y }],
+      });
       for (let i = 1; i <= steps; i++) {
         const x = fromX + ((toX - fromX) * i) / steps;
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
@@ -77,14 +92,15 @@ describe('home shell', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await p.page.waitForTimeout(500);
     };
-    const selected = () =>
-      p.page.locator('[role="tab"][aria-selected="true"]').textContent();
+    const selected = () => p.page.locator('[role="tab"][aria-selected="true"]').textContent();
 
     await swipe(300, 220);
     expect(await selected()).toBe('Lumiroo心情');
     await swipe(340, 60);
     expect(await selected()).toBe('心情日历');
-    await expect(p.page.getByRole('tabpanel', { name: '心情日历' }).isVisible()).resolves.toBe(true);
+    await expect(p.page.getByRole('tabpanel', { name: '心情日历' }).isVisible()).resolves.toBe(
+      true,
+    );
     await swipe(60, 340);
     expect(await selected()).toBe('Lumiroo心情');
   });

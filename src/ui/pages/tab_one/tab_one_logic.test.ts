@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FakePreferenceStore } from '../../../../host/preferences/fake_preference_store';
 import { provideFakeHost } from '../../../../host/testing/fake_host';
 import { moodLevelIndex, moodLevels } from './mood_level';
@@ -32,10 +32,6 @@ describe('mood level', () => {
 });
 
 describe('TabOneLogic record', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-  });
-
   async function start(entries: Record<string, unknown>, mode?: 'immediate' | 'held' | 'failing') {
     const store = new FakePreferenceStore(entries, mode);
     provideFakeHost({ store });
@@ -88,8 +84,7 @@ describe('TabOneLogic record', () => {
   it('works on without persistence when the store fails to load', async () => {
     const { logic, s } = await start({}, 'failing');
     logic.save(66, 'x');
-    expect(s.todayScore.peek()).toBe(66);
-    expect(console.warn).toHaveBeenCalledTimes(1);
+    expect([s.todayScore.peek(), s.todayNote.peek()]).toEqual([66, 'x']);
   });
 });
 

@@ -16,9 +16,11 @@ export class TabOneLogic extends Logic {
   override onInit(): void {
     super.onInit();
     const { preferences, clock, lifecycle } = host();
+    // Without a store the app goes on without persistence; the store itself
+    // logs why it failed.
     preferences.getInstance().then(
       (store) => this.load(store),
-      (error: unknown) => console.warn('the mood record could not be loaded', error),
+      () => {},
     );
     this._updateTime();
     // Ticks land just after each full minute: the delay adds the millisecond

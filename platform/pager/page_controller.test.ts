@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { easeOut, linear } from './curves';
-import { FakeFrames } from './fake_frames';
+import { easeOut, linear } from '../animation/curves';
+import { FakeFrames } from '../animation/fake_frames';
 import { PageController } from './page_controller';
 
 function setup(initialPage = 0, pageCount = 4) {

@@ -1,18 +1,5 @@
-import type { Curve } from './curves';
-
-/** Where animation frames and their time come from; tests drive their own. */
-export interface FrameScheduler {
-  requestFrame(callback: () => void): number;
-  cancelFrame(handle: number): void;
-  /** Milliseconds, on the same clock for the whole life of the controller. */
-  now(): number;
-}
-
-export const browserFrames: FrameScheduler = {
-  requestFrame: (callback) => requestAnimationFrame(() => callback()),
-  cancelFrame: (handle) => cancelAnimationFrame(handle),
-  now: () => performance.now(),
-};
+import type { Curve } from '../animation/curves';
+import { browserFrames, type FrameScheduler } from '../animation/frame_scheduler';
 
 export interface PageControllerOptions {
   initialPage?: number;

@@ -1,8 +1,8 @@
 import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { linear } from '../animation/curves';
+import { FakeFrames } from '../animation/fake_frames';
 import { firePointer, type PointerInit } from '../gestures/pointer_fixture';
-import { linear } from './curves';
-import { FakeFrames } from './fake_frames';
 import { PageController } from './page_controller';
 import { PageView, pagesInView } from './page_view';
 

@@ -1,7 +1,7 @@
 import { Component, type ComponentChild } from 'preact';
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { easeOut } from '../animation/curves';
 import { attachHorizontalDrag } from '../gestures/horizontal_drag';
-import { easeOut } from './curves';
 import type { PageController, PageDrag } from './page_controller';
 import { settleDurationMs, settleTarget } from './snap';
 

@@ -1,5 +1,6 @@
 import type { ComponentChild, RefObject } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { browserFrames, type FrameScheduler } from '../../animation/frame_scheduler';
 import {
   axisSteps,
   type ChartPoint,
@@ -17,6 +18,7 @@ import {
 } from './line_chart_geometry';
 import './line_chart.css';
 
+export type { FrameScheduler } from '../../animation/frame_scheduler';
 export type { ChartPoint } from './line_chart_geometry';
 
 /** How one dot is painted; the stroke is a ring just outside the fill. */
@@ -99,19 +101,6 @@ export type LineChartData = ChartRange & {
   readonly border: ChartBorder;
   readonly touch: ChartTouch;
   readonly animation: ChartAnimation;
-};
-
-/** Frame timing, swapped for a hand-driven clock in tests. */
-export type FrameScheduler = {
-  requestFrame(callback: () => void): number;
-  cancelFrame(handle: number): void;
-  now(): number;
-};
-
-export const browserFrames: FrameScheduler = {
-  requestFrame: (callback) => requestAnimationFrame(() => callback()),
-  cancelFrame: (handle) => cancelAnimationFrame(handle),
-  now: () => performance.now(),
 };
 
 export type LineChartProps = {

@@ -1,6 +1,6 @@
+import { ease } from '../../../../platform/animation/curves';
 import { viewSize } from '../../../../platform/design_unit/design_unit';
 import type { View } from '../../../../platform/navigation/navigator';
-import { ease } from '../../../../platform/pager/curves';
 import { PageView } from '../../../../platform/pager/page_view';
 import { registry } from '../../../../platform/registry/registry';
 import { MinePage } from '../mine/mine_page';

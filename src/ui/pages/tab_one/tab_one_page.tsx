@@ -1,7 +1,7 @@
+import { linear } from '../../../../platform/animation/curves';
 import { dp, du } from '../../../../platform/design_unit/design_unit';
 import type { View } from '../../../../platform/navigation/navigator';
 import { Obx } from '../../../../platform/observable/reactive_region';
-import { linear } from '../../../../platform/pager/curves';
 import { registry } from '../../../../platform/registry/registry';
 import { LineChart, type LineChartData } from '../../../../platform/widgets/line_chart/line_chart';
 import { toColor } from '../../../utils/extensions/string_extensions';
@@ -9,6 +9,7 @@ import { onInkTap } from '../../../utils/extensions/widget_extensions';
 import { AssetImage } from '../../widgets/asset_image';
 import { MoodSummary } from '../../widgets/mood_summary';
 import { Screen } from '../../widgets/screen';
+import { TitleImage } from '../../widgets/title_image';
 import { clockDigits } from './clock_digits';
 import { openDiaryEditor } from './diary/diary_route';
 import { MoodCards } from './mood_cards';
@@ -38,12 +39,7 @@ export class TabOnePage implements View {
 
   build() {
     return (
-      <Screen
-        label="Lumiroo心情"
-        title={
-          <AssetImage src="assets/images/tab1_title.png" width={138} height={38} alt="Lumiroo" />
-        }
-      >
+      <Screen label="Lumiroo心情" title={<TitleImage src="assets/images/tab1_title.png" />}>
         <div class="dashboard" style={{ paddingLeft: dp(12), paddingRight: dp(12) }}>
           {this._buildTime()}
           {this._buildTip()}

@@ -1,7 +1,7 @@
 import type { View } from '../../../../platform/navigation/navigator';
 import { registry } from '../../../../platform/registry/registry';
-import { AssetImage } from '../../widgets/asset_image';
 import { Screen } from '../../widgets/screen';
+import { TitleImage } from '../../widgets/title_image';
 import { TabThreeLogic } from './tab_three_logic';
 
 /** The relaxation tab: a constant view that registers its controller when built. */
@@ -10,12 +10,7 @@ class TabThreePage implements View {
     registry.put(new TabThreeLogic());
     registry.find(TabThreeLogic);
     return (
-      <Screen
-        label="心灵之旅"
-        title={
-          <AssetImage src="assets/images/tab3_title.png" width={138} height={38} alt="Lumiroo" />
-        }
-      >
+      <Screen label="心灵之旅" title={<TitleImage src="assets/images/tab3_title.png" />}>
         {null}
       </Screen>
     );

@@ -1,7 +1,7 @@
 import type { View } from '../../../../platform/navigation/navigator';
 import { registry } from '../../../../platform/registry/registry';
-import { AssetImage } from '../../widgets/asset_image';
 import { Screen } from '../../widgets/screen';
+import { TitleImage } from '../../widgets/title_image';
 import { TabOneLogic } from '../tab_one/tab_one_logic';
 import type { TabOneState } from '../tab_one/tab_one_state';
 import { TabTwoLogic } from './tab_two_logic';
@@ -22,12 +22,7 @@ export class TabTwoPage implements View {
 
   build() {
     return (
-      <Screen
-        label="心情日历"
-        title={
-          <AssetImage src="assets/images/tab1_title.png" width={138} height={38} alt="Lumiroo" />
-        }
-      >
+      <Screen label="心情日历" title={<TitleImage src="assets/images/tab1_title.png" />}>
         {null}
       </Screen>
     );

@@ -1,4 +1,4 @@
-import type { FrameScheduler } from './page_controller';
+import type { FrameScheduler } from './frame_scheduler';
 
 /** A frame scheduler for tests: time stands still until advanced. */
 export class FakeFrames implements FrameScheduler {

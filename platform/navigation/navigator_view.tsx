@@ -1,4 +1,5 @@
 import type { Navigator, RouteEntry } from './navigator';
+import { ViewHost } from './view_host';
 
 function RouteView({ route, covered }: { route: RouteEntry; covered: boolean }) {
   const phase = route.phase.value;
@@ -8,15 +9,9 @@ function RouteView({ route, covered }: { route: RouteEntry; covered: boolean }) 
       inert={covered || phase === 'leaving'}
       aria-hidden={covered ? 'true' : undefined}
     >
-      <RouteContent route={route} />
+      <ViewHost view={route.view} />
     </div>
   );
-}
-
-// A component of its own so the page is built once per route and only its
-// own reads rebuild it.
-function RouteContent({ route }: { route: RouteEntry }) {
-  return <>{route.view.build()}</>;
 }
 
 /** Shows the navigator's routes; a route under a fully shown opaque route is hidden. */

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { provideFakeHost } from '../../../../host/testing/fake_host';
 import { storeViewSize } from '../../../../platform/design_unit/design_unit';
-import type { View } from '../../../../platform/navigation/navigator';
+import { ViewHost } from '../../../../platform/navigation/view_host';
 import { ControllerRegistry } from '../../../../platform/registry/controller_registry';
 import { replaceRegistry } from '../../../../platform/registry/registry';
 import { MineLogic } from '../mine/mine_logic';
@@ -12,10 +12,6 @@ import { TabTwoLogic } from '../tab_two/tab_two_logic';
 import { TabTwoPage } from '../tab_two/tab_two_page';
 import { HomeLogic } from './home_logic';
 import { HomePage } from './home_page';
-
-function Build({ view }: { view: View }) {
-  return <>{view.build()}</>;
-}
 
 let registry: ControllerRegistry;
 beforeEach(() => {
@@ -31,7 +27,7 @@ const selectedTab = () =>
 
 describe('HomePage', () => {
   it('registers the tab logics in build order, the third only when its page is built', () => {
-    render(<Build view={new HomePage()} />);
+    render(<ViewHost view={new HomePage()} />);
     const held = [HomeLogic, TabOneLogic, TabTwoLogic, MineLogic, TabThreeLogic].map((t) =>
       registry.isRegistered(t),
     );
@@ -44,7 +40,7 @@ describe('HomePage', () => {
   });
 
   it('passes the third page on the way to the fourth tab and registers its logic', async () => {
-    render(<Build view={new HomePage()} />);
+    render(<ViewHost view={new HomePage()} />);
     act(() => {
       fireEvent.click(screen.getByRole('tab', { name: '我的' }));
     });
@@ -57,7 +53,7 @@ describe('HomePage', () => {
   });
 
   it('rebuilds on a size change with the same logics and the same tab', async () => {
-    render(<Build view={new HomePage()} />);
+    render(<ViewHost view={new HomePage()} />);
     const before = [
       registry.find(TabOneLogic),
       registry.find(TabTwoLogic),

@@ -1,6 +1,7 @@
 import { ease } from '../../../../platform/animation/curves';
 import { viewSize } from '../../../../platform/design_unit/design_unit';
 import type { View } from '../../../../platform/navigation/navigator';
+import { ViewHost } from '../../../../platform/navigation/view_host';
 import { PageView } from '../../../../platform/pager/page_view';
 import { registry } from '../../../../platform/registry/registry';
 import { MinePage } from '../mine/mine_page';
@@ -12,11 +13,6 @@ import { HomeLogic } from './home_logic';
 import type { HomeState } from './home_state';
 import { TabBar } from './tab_bar';
 import './home.css';
-
-/** Builds a tab view inside a component of its own, so its reads rebuild only it. */
-function TabView({ view }: { view: View }) {
-  return <>{view.build()}</>;
-}
 
 /** The home shell: four tab views in a paged view, the tab bar below. */
 export class HomePage implements View {
@@ -45,7 +41,7 @@ export class HomePage implements View {
               pageCount={pages.length}
               buildPage={(i) => {
                 const view = pages[i];
-                return view ? <TabView view={view} /> : null;
+                return view ? <ViewHost view={view} /> : null;
               }}
               onPageChanged={(i) => this._onPageChanged(i)}
               pageId={tabPanelId}

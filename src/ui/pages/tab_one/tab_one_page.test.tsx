@@ -2,22 +2,18 @@ import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakePreferenceStore } from '../../../../host/preferences/fake_preference_store';
 import { provideFakeHost } from '../../../../host/testing/fake_host';
-import type { View } from '../../../../platform/navigation/navigator';
+import { ViewHost } from '../../../../platform/navigation/view_host';
 import { ControllerRegistry } from '../../../../platform/registry/controller_registry';
 import { replaceRegistry } from '../../../../platform/registry/registry';
 import { TabOneLogic } from './tab_one_logic';
 import { TabOnePage } from './tab_one_page';
-
-function Build({ view }: { view: View }) {
-  return <>{view.build()}</>;
-}
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function showDashboard(entries: Record<string, unknown>, now: Date) {
   provideFakeHost({ now, store: new FakePreferenceStore(entries) });
   const page = new TabOnePage();
-  render(<Build view={page} />);
+  render(<ViewHost view={page} />);
   await flush();
   return page;
 }

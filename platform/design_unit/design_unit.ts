@@ -31,3 +31,25 @@ export function du(d: number): number {
 export function dp(d: number): string {
   return `${du(d)}px`;
 }
+
+/**
+ * The person's text-size setting as a factor: the root font size over 16 px.
+ * Text lengths follow it on top of the view width, as text on a phone does.
+ */
+export const textScale = signal(1);
+
+/** Stores a new text factor; an equal one changes nothing. */
+export function storeTextScale(scale: number): void {
+  if (textScale.peek() === scale) return;
+  textScale.value = scale;
+}
+
+/** d design units of text in logical pixels: du(d) times the text factor. */
+export function su(d: number): number {
+  return du(d) * textScale.value;
+}
+
+/** d design units of text as a CSS length, for font sizes and line heights. */
+export function sp(d: number): string {
+  return `${su(d)}px`;
+}

@@ -10,4 +10,9 @@ export class TabOneState {
   /** 0 to 100; -1 while no mood is recorded. */
   readonly todayScore = obs(-1);
   readonly todayNote = obs('');
+  /**
+   * The local date the record was saved on ("YYYY-MM-DD"); empty when the
+   * record carries none, and such a record counts as today's.
+   */
+  readonly moodDate = obs('');
 }

@@ -7,15 +7,21 @@ import { createBrowserMediaPlayer } from '../host/media/browser_media_player';
 import { createBrowserPreferenceStoreProvider } from '../host/preferences/browser_preference_store';
 import { main } from '../src/main';
 import { hostMethods } from './host_methods';
-import { openHostPage } from './host_pages';
+import { installHostPages } from './host_pages';
+import { installUnhandledFailureLog } from './unhandled_failure_log';
 import './host_frame.css';
 
 // The one place where the app meets the browser's implementations.
-const channel = new InPageHostChannel(hostChannelName);
-channel.bind(hostMethods(__APP_VERSION__, openHostPage));
+installUnhandledFailureLog(window);
 
 const appView = document.getElementById('app-view');
-if (!appView) throw new Error('the page has no #app-view');
+const appFrame = document.getElementById('host-frame');
+const hostPagesView = document.getElementById('host-pages');
+if (!appView || !appFrame || !hostPagesView) throw new Error('the page lacks its host frame');
+
+const hostPages = installHostPages({ container: hostPagesView, appFrame });
+const channel = new InPageHostChannel(hostChannelName);
+channel.bind(hostMethods(__APP_VERSION__, hostPages.open));
 
 main(
   {

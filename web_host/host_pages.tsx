@@ -1,127 +1,140 @@
+import { signal } from '@preact/signals';
 import { render } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { dp, sp } from '../platform/design_unit/design_unit';
+import { DocumentPage, privacyPolicy, userAgreement } from './host_pages_documents';
+import { FeedbackPage } from './host_pages_feedback';
+import { supportAddress } from './host_pages_mail';
+import { SettingsPage } from './host_pages_settings';
+import { deletePreferenceDatabase } from './host_pages_storage';
 import './host_pages.css';
 
 export type HostPageName = 'feedback' | 'policy' | 'agreement' | 'settings';
 
-type PageText = { title: string; paragraphs: readonly string[] };
+const pageNames: readonly HostPageName[] = ['feedback', 'policy', 'agreement', 'settings'];
 
-const texts: Record<Exclude<HostPageName, 'feedback' | 'settings'>, PageText> = {
-  policy: {
-    title: '隐私条款',
-    paragraphs: [
-      'Lumiroo 只在你的设备上保存你记录的心情分数和心情日记，不会上传到任何服务器。',
-      'Lumiroo 不收集你的身份信息、位置或通讯录，也不包含广告和统计代码。',
-      '清除浏览器的网站数据或卸载应用，会同时删除你保存的心情记录。',
-    ],
-  },
-  agreement: {
-    title: '用户协议',
-    paragraphs: [
-      'Lumiroo 是一款帮助你记录心情、放松身心的工具，不提供医疗诊断或治疗建议。',
-      '如果你长期感到情绪低落，请及时向身边的人或专业机构寻求帮助。',
-      '使用 Lumiroo 即表示你同意按本协议使用本应用。',
-    ],
-  },
+export type HostPagesOptions = {
+  /** Where the pages are shown: outside the app's view tree, above it. */
+  container: HTMLElement;
+  /** The app's frame, inert while a page covers it. */
+  appFrame: HTMLElement;
+  window?: Window & typeof globalThis;
+  version?: string;
+  address?: string;
+  storage?: StorageManager | undefined;
+  clearSavedMood?: () => Promise<void>;
+  restart?: () => void;
 };
 
-function Sheet({
-  title,
-  onClose,
-  children,
-}: {
-  title: string;
-  onClose: () => void;
-  children: preact.ComponentChildren;
-}) {
-  const closeRef = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    closeRef.current?.focus();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onClose();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [onClose]);
-  return (
-    <div class="host-page" role="dialog" aria-modal="true" aria-label={title}>
-      <header class="host-page__bar">
-        <button
-          ref={closeRef}
-          type="button"
-          class="host-page__close"
-          onClick={onClose}
-          aria-label="关闭"
-        >
-          ×
-        </button>
-        <h1>{title}</h1>
-      </header>
-      <div class="host-page__body">{children}</div>
-    </div>
-  );
+export type HostPages = {
+  open(name: HostPageName): void;
+};
+
+/** The page a history entry shows; an entry the pages did not push shows none. */
+function pageOf(state: unknown): HostPageName | undefined {
+  const name = (state as { hostPage?: unknown } | null)?.hostPage;
+  return pageNames.find((n) => n === name);
 }
 
-function Feedback({ onClose }: { onClose: () => void }) {
-  const [sent, setSent] = useState(false);
-  return (
-    <Sheet title="意见反馈" onClose={onClose}>
-      {sent ? (
-        <p>谢谢你的反馈！</p>
-      ) : (
-        <form
-          onSubmit={(e) => {
-            e.preventDefault();
-            setSent(true);
-          }}
-        >
-          <label for="host-feedback">告诉我们你的想法</label>
-          <textarea id="host-feedback" rows={6} required />
-          <button type="submit" class="host-page__primary">
-            提交
-          </button>
-        </form>
-      )}
-    </Sheet>
-  );
-}
+/**
+ * The host's own pages, as a native host shows its activities over the app.
+ * Opening a page pushes a history entry of its own, so the system back action
+ * (the browser's back, Android's back, Escape) closes it; the app's own
+ * navigator leaves entries marked hostPage alone. Which page shows follows
+ * the current history entry, and the app underneath is never touched.
+ */
+export function installHostPages(options: HostPagesOptions): HostPages {
+  const win = options.window ?? window;
+  const history = win.history;
+  const version = options.version ?? __APP_VERSION__;
+  const address = options.address ?? supportAddress;
+  const storage = 'storage' in options ? options.storage : win.navigator.storage;
+  const clearSavedMood = options.clearSavedMood ?? (() => deletePreferenceDatabase());
+  const restart = options.restart ?? (() => win.location.reload());
 
-function Settings({ onClose }: { onClose: () => void }) {
-  const [persisted, setPersisted] = useState<boolean | undefined>(undefined);
-  useEffect(() => {
-    navigator.storage?.persisted?.().then(setPersisted, () => setPersisted(false));
-  }, []);
-  return (
-    <Sheet title="设置" onClose={onClose}>
-      <p>
-        {persisted === undefined
-          ? '正在查看存储状态…'
-          : persisted
-            ? '你的心情记录已保存在本设备的持久存储中。'
-            : '浏览器可能在空间不足时清理本应用的数据；将 Lumiroo 安装到主屏幕可以更好地保留记录。'}
-      </p>
-      <p>应用版本：{__APP_VERSION__}</p>
-    </Sheet>
-  );
-}
+  const shown = signal<HostPageName | undefined>(undefined);
+  const draft = signal('');
+  let opener: HTMLElement | undefined;
+  let restartWhenClosed = false;
 
-function HostPage({ name, onClose }: { name: HostPageName; onClose: () => void }) {
-  if (name === 'feedback') return <Feedback onClose={onClose} />;
-  if (name === 'settings') return <Settings onClose={onClose} />;
-  const text = texts[name];
-  return (
-    <Sheet title={text.title} onClose={onClose}>
-      {text.paragraphs.map((p) => (
-        <p key={p}>{p}</p>
-      ))}
-    </Sheet>
-  );
-}
+  const show = (name: HostPageName | undefined) => {
+    const before = shown.peek();
+    if (before === name) return;
+    if (before === undefined) {
+      const active = win.document.activeElement;
+      opener = active instanceof win.HTMLElement ? active : undefined;
+    }
+    shown.value = name;
+    options.appFrame.toggleAttribute('inert', name !== undefined);
+    if (name === undefined) {
+      if (opener?.isConnected) opener.focus();
+      opener = undefined;
+    }
+  };
 
-/** Shows one of the host's own pages above the app, as a native host would. */
-export function openHostPage(name: HostPageName): void {
-  const container = document.getElementById('host-pages');
-  if (!container) return;
-  const close = () => render(null, container);
-  render(<HostPage name={name} onClose={close} />, container);
+  const back = () => history.back();
+
+  win.addEventListener('popstate', (event) => {
+    show(pageOf(event.state));
+    if (restartWhenClosed && shown.peek() === undefined) restart();
+  });
+  win.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.isComposing || shown.peek() === undefined) return;
+    event.preventDefault();
+    back();
+  });
+
+  // Going back first leaves no page entry behind the restarted app.
+  const clearAndRestart = async () => {
+    await clearSavedMood();
+    restartWhenClosed = true;
+    back();
+    // Should going back not reach this document, restart on this entry instead.
+    win.setTimeout(() => {
+      if (shown.peek() === undefined) return;
+      history.replaceState({ ...(history.state as object | null), hostPage: undefined }, '');
+      restart();
+    }, 1000);
+  };
+
+  function Pages() {
+    const name = shown.value;
+    // The pages follow the app's design unit and text size.
+    const units = { '--host-du': dp(1), '--host-su': sp(1) };
+    return (
+      <div class={name ? 'host-pages host-pages--open' : 'host-pages'} style={units}>
+        {name === 'feedback' ? (
+          <FeedbackPage
+            key={name}
+            draft={draft}
+            version={version}
+            address={address}
+            onBack={back}
+          />
+        ) : name === 'policy' ? (
+          <DocumentPage key={name} doc={privacyPolicy} onBack={back} />
+        ) : name === 'agreement' ? (
+          <DocumentPage key={name} doc={userAgreement} onBack={back} />
+        ) : name === 'settings' ? (
+          <SettingsPage
+            key={name}
+            version={version}
+            storage={storage}
+            clearAndRestart={clearAndRestart}
+            onBack={back}
+          />
+        ) : null}
+      </div>
+    );
+  }
+  render(<Pages />, options.container);
+  // A reload keeps the history entry, and with it the page that was open.
+  show(pageOf(history.state));
+
+  return {
+    open(name) {
+      if (shown.peek() === name) return;
+      history.pushState({ ...(history.state as object | null), hostPage: name }, '');
+      show(name);
+    },
+  };
 }

@@ -1,0 +1,40 @@
+import { defaultPreferenceDbName } from '../host/preferences/browser_preference_store';
+
+/** Whether the browser keeps the site's data under storage pressure. */
+export type Persistence = 'persistent' | 'best-effort' | 'unknown';
+
+export async function readPersistence(storage: StorageManager | undefined): Promise<Persistence> {
+  if (typeof storage?.persisted !== 'function') return 'unknown';
+  try {
+    return (await storage.persisted()) ? 'persistent' : 'best-effort';
+  } catch {
+    return 'unknown';
+  }
+}
+
+/** Asks for persistent storage; the browser may grant it, decline or ask the user. */
+export async function askForPersistence(storage: StorageManager | undefined): Promise<Persistence> {
+  if (typeof storage?.persist !== 'function') return 'unknown';
+  try {
+    return (await storage.persist()) ? 'persistent' : 'best-effort';
+  } catch {
+    return 'best-effort';
+  }
+}
+
+/**
+ * Deletes the app's preference database, which holds the saved mood and
+ * nothing else. The app's open connection closes itself when asked to by a
+ * deletion, so the deletion is not left blocked; the app must be restarted
+ * afterwards, as its copy in memory still holds the old values.
+ */
+export function deletePreferenceDatabase(
+  factory: IDBFactory = globalThis.indexedDB,
+  name: string = defaultPreferenceDbName,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = factory.deleteDatabase(name);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error ?? new Error(`deleting ${name} failed`));
+  });
+}

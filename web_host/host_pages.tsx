@@ -27,6 +27,8 @@ export type HostPagesOptions = {
 
 export type HostPages = {
   open(name: HostPageName): void;
+  /** Stops following history and removes the pages. */
+  dispose(): void;
 };
 
 /** The page a history entry shows; an entry the pages did not push shows none. */
@@ -73,15 +75,17 @@ export function installHostPages(options: HostPagesOptions): HostPages {
 
   const back = () => history.back();
 
-  win.addEventListener('popstate', (event) => {
+  const onPop = (event: PopStateEvent) => {
     show(pageOf(event.state));
     if (restartWhenClosed && shown.peek() === undefined) restart();
-  });
-  win.addEventListener('keydown', (event) => {
+  };
+  const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.isComposing || shown.peek() === undefined) return;
     event.preventDefault();
     back();
-  });
+  };
+  win.addEventListener('popstate', onPop);
+  win.addEventListener('keydown', onKey);
 
   // Going back first leaves no page entry behind the restarted app.
   const clearAndRestart = async () => {
@@ -135,6 +139,12 @@ export function installHostPages(options: HostPagesOptions): HostPages {
       if (shown.peek() === name) return;
       history.pushState({ ...(history.state as object | null), hostPage: name }, '');
       show(name);
+    },
+    dispose() {
+      win.removeEventListener('popstate', onPop);
+      win.removeEventListener('keydown', onKey);
+      render(null, options.container);
+      options.appFrame.removeAttribute('inert');
     },
   };
 }

@@ -197,6 +197,22 @@ describe('the settings page', () => {
     expect(dialog()).toBeNull();
   });
 
+  it('restarts without going back again when the page was left during the clearing', async () => {
+    let finish = () => {};
+    const restart = vi.fn();
+    install({ clearSavedMood: () => new Promise<void>((r) => (finish = r)), restart });
+    openPage('settings');
+    fireEvent.click(screen.getByRole('button', { name: '清除心情记录' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定清除' }));
+    history.back();
+    await settle();
+    expect(history.state).toEqual({ lumirooDepth: 0 });
+    await act(async () => finish());
+    await settle();
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(history.state).toEqual({ lumirooDepth: 0 });
+  });
+
   it('says when clearing failed and stays, without restarting', async () => {
     const restart = vi.fn();
     install({ clearSavedMood: () => Promise.reject(new Error('blocked')), restart });

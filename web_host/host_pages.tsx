@@ -90,6 +90,11 @@ export function installHostPages(options: HostPagesOptions): HostPages {
   // Going back first leaves no page entry behind the restarted app.
   const clearAndRestart = async () => {
     await clearSavedMood();
+    // The person may have left the page while the clearing ran.
+    if (shown.peek() === undefined) {
+      restart();
+      return;
+    }
     restartWhenClosed = true;
     back();
     // Should going back not reach this document, restart on this entry instead.

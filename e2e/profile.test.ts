@@ -1,0 +1,197 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl, openPhone, type Phone } from './support/phone';
+
+const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+
+let phone: Phone | undefined;
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+async function start() {
+  phone = await openPhone();
+  await phone.page.clock.install({ time: new Date('2026-03-14T09:05:30+08:00') });
+  await phone.page.goto(appUrl());
+  await phone.page.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
+  return phone;
+}
+
+async function showTab(page: Page, name: string) {
+  await page.getByRole('tab', { name }).tap();
+  await page
+    .getByRole('tabpanel')
+    .filter({ has: page.getByLabel(name) })
+    .waitFor();
+  await page.waitForTimeout(400);
+}
+
+const dialog = (page: Page) => page.getByRole('dialog');
+const versionLine = (page: Page) => page.locator('.mine__version');
+const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]');
+
+/** What the profile tab looks like, to compare before and after a host page. */
+async function profileLook(page: Page) {
+  return {
+    tab: await selectedTab(page).textContent(),
+    version: await versionLine(page).textContent(),
+    routes: await page.locator('.route').count(),
+    rows: await page
+      .getByRole('button')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')).filter(Boolean)),
+    hostPage: await page.evaluate(() => (history.state as { hostPage?: string })?.hostPage ?? null),
+    inert: await page.evaluate(() => document.getElementById('host-frame')?.inert),
+  };
+}
+
+const focusedName = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+describe('profile tab', () => {
+  it('shows the four rows and the package’s version', async () => {
+    const { page, errors } = await start();
+    await showTab(page, '我的');
+    await expect(versionLine(page).textContent()).resolves.toBe(`版本号:${version}`);
+    const rows = page.locator('.mine__row');
+    await expect(
+      rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))),
+    ).resolves.toEqual(['意见反馈', '隐私条款', '用户协议', '设置']);
+    const box = await rows.first().boundingBox();
+    expect(box).toMatchObject({ x: 12, width: 366, height: 60 });
+    expect(errors).toEqual([]);
+  });
+
+  it('logs a failure that no caller handled and reports no page error', async () => {
+    const { page } = await start();
+    const pageErrors: string[] = [];
+    const logged: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(String(e)));
+    page.on('console', (m) => {
+      if (m.type() === 'error') logged.push(m.text());
+    });
+    await page.evaluate(() => {
+      void Promise.reject(new Error('no host handler for launchCamera'));
+    });
+    await expect.poll(() => logged.length).toBe(1);
+    expect(logged[0]).toContain('Unhandled failure:');
+    expect(pageErrors).toEqual([]);
+    await expect(page.getByText('no host handler').count()).resolves.toBe(0);
+  });
+
+  it('opens each row’s page and comes back from it as it was, by back control, browser back and Escape', async () => {
+    const { page, errors } = await start();
+    await showTab(page, '我的');
+    await versionLine(page).waitFor();
+    const before = await profileLook(page);
+    expect(before.hostPage).toBeNull();
+    const closes: Array<[string, () => Promise<unknown>]> = [
+      ['back control', () => page.getByRole('button', { name: '返回' }).tap()],
+      ['browser back', () => page.goBack()],
+      ['Escape', () => page.keyboard.press('Escape')],
+    ];
+    for (const title of ['意见反馈', '隐私条款', '用户协议', '设置']) {
+      for (const [how, close] of closes) {
+        await page.getByRole('button', { name: title }).tap();
+        const shown = page.getByRole('dialog', { name: title });
+        await shown.waitFor();
+        await expect(shown.getAttribute('lang')).resolves.toBe('zh-Hans');
+        await expect.poll(() => focusedName(page)).toBe('返回');
+        await expect(page.evaluate(() => history.state?.hostPage)).resolves.toBeTruthy();
+        await close();
+        await dialog(page).waitFor({ state: 'detached' });
+        expect({ how, look: await profileLook(page) }).toEqual({ how, look: before });
+        await expect.poll(() => focusedName(page)).toBe(title);
+      }
+    }
+    // No page entry was left behind: one more back has no page to close.
+    await expect(page.evaluate(() => history.state?.hostPage ?? null)).resolves.toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the feedback typed and composes it as a mail', async () => {
+    const { page } = await start();
+    await showTab(page, '我的');
+    await page.getByRole('button', { name: '意见反馈' }).tap();
+    await page.getByRole('textbox').fill('希望增加夜间模式\n谢谢 & 加油');
+    await page.goBack();
+    await dialog(page).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '意见反馈' }).tap();
+    await expect(page.getByRole('textbox').inputValue()).resolves.toBe(
+      '希望增加夜间模式\n谢谢 & 加油',
+    );
+    const href = (await page.getByRole('link', { name: '用邮件发送' }).getAttribute('href')) ?? '';
+    const url = new URL(href);
+    expect(url.protocol).toBe('mailto:');
+    const params = new URLSearchParams(url.search.replace(/\+/g, '%2B'));
+    expect(params.get('subject')).toBe('Lumiroo 意见反馈');
+    expect(params.get('body')).toBe(
+      `希望增加夜间模式\r\n谢谢 & 加油\r\n\r\n——\r\n应用版本：${version}`,
+    );
+    await expect(page.getByText(/会打开你设备上的邮件应用/).isVisible()).resolves.toBe(true);
+  });
+
+  it('keeps a relaxation run counting while a host page is open', async (context) => {
+    const { page } = await start();
+    await showTab(page, '心灵之旅');
+    const panel = page.getByRole('tabpanel').filter({ has: page.getByLabel('心灵之旅') });
+    const play = panel.getByRole('button', { name: '播放' });
+    // The run needs the relaxation screen's play control.
+    if ((await play.count()) === 0) context.skip('the relaxation screen has no 播放 control yet');
+    const seconds = async () => {
+      const text = ((await panel.textContent()) ?? '').replace(/\s+/g, '');
+      const m = /(\d)(\d):(\d)(\d)/.exec(text);
+      if (!m) throw new Error(`no elapsed time in ${text}`);
+      const [, a, b, c, d] = m.map(Number) as number[];
+      return ((a ?? 0) * 10 + (b ?? 0)) * 60 + (c ?? 0) * 10 + (d ?? 0);
+    };
+    await play.tap();
+    await page.clock.runFor(2_000);
+    const started = await seconds();
+    await showTab(page, '我的');
+    await page.getByRole('button', { name: '设置' }).tap();
+    await dialog(page).waitFor();
+    await page.clock.runFor(5_000);
+    await page.getByRole('button', { name: '返回' }).tap();
+    await dialog(page).waitFor({ state: 'detached' });
+    await showTab(page, '心灵之旅');
+    expect(await seconds()).toBeGreaterThanOrEqual(started + 5);
+    await expect(panel.getByRole('button', { name: '暂停' }).count()).resolves.toBe(1);
+  });
+
+  it('clears the saved mood after a confirmation and restarts with nothing stored', async () => {
+    const { page, errors } = await start();
+    await page.getByRole('button', { name: '写下你的心情日记' }).tap();
+    await page.getByRole('button', { name: '保存心情' }).tap();
+    await page.locator('.dashboard__history').getByText('90分').waitFor();
+    await showTab(page, '我的');
+    await page.getByRole('button', { name: '设置' }).tap();
+    await page.getByRole('button', { name: '清除心情记录' }).tap();
+    await page.getByRole('button', { name: '取消' }).tap();
+    await page.getByRole('button', { name: '清除心情记录' }).tap();
+    const restarted = page.waitForEvent('load');
+    await page.getByRole('button', { name: '确定清除' }).tap();
+    await restarted;
+    await page.getByText('历史心情指数').waitFor();
+    await expect(page.locator('.dashboard__history').textContent()).resolves.toBe('未记录');
+    await expect(selectedTab(page).textContent()).resolves.toBe('Lumiroo心情');
+    await expect(dialog(page).count()).resolves.toBe(0);
+    const stored = await page.evaluate(
+      () =>
+        new Promise<unknown[]>((resolve, reject) => {
+          const open = indexedDB.open('lumiroo-preferences');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('preferences')) return resolve([]);
+            const keys = db.transaction('preferences').objectStore('preferences').getAllKeys();
+            keys.onsuccess = () => resolve(keys.result);
+            keys.onerror = () => reject(keys.error);
+          };
+        }),
+    );
+    expect(stored).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeHostChannel } from '../../../../host/channel/fake_host_channel';
 import { provideFakeHost } from '../../../../host/testing/fake_host';
 import { storeViewSize } from '../../../../platform/design_unit/design_unit';
 import { ViewHost } from '../../../../platform/navigation/view_host';
@@ -15,7 +16,8 @@ import { HomePage } from './home_page';
 
 let registry: ControllerRegistry;
 beforeEach(() => {
-  provideFakeHost();
+  // The profile tab asks for the version when it comes into view.
+  provideFakeHost({ channel: new FakeHostChannel({ getAppVersion: { result: '1.0.0' } }) });
   registry = replaceRegistry(new ControllerRegistry(() => {}));
   registry.routeInstalled({});
   storeViewSize({ width: 390, height: 844 });

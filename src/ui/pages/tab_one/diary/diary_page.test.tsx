@@ -16,7 +16,12 @@ import { DiaryLogic } from './diary_logic';
 import { diaryRouteName, openDiaryEditor } from './diary_route';
 
 const registry = () => currentRegistry;
-const history: HistoryPort = { push() {}, back() {}, onPop: () => () => {} };
+const history: HistoryPort = {
+  read: () => ({ depth: 0, names: [] }),
+  push() {},
+  go() {},
+  onPop: () => () => {},
+};
 let finishTransitions: () => void;
 let store: FakePreferenceStore;
 let navigator: Navigator;

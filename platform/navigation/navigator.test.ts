@@ -196,7 +196,8 @@ describe('Navigator', () => {
       ],
       1,
     );
-    const { navigator } = setup(history);
+    const { navigator, finishTransitions } = setup(history);
+    finishTransitions();
     expect(names(navigator)).toEqual(['/:shown', '/Editor:shown']);
     expect(history.pending).toBe(0);
     history.press(-1);
@@ -213,7 +214,8 @@ describe('Navigator', () => {
       ],
       1,
     );
-    const { navigator } = setup(history);
+    const { navigator, finishTransitions } = setup(history);
+    finishTransitions();
     history.deliver();
     expect(names(navigator)).toEqual(['/:shown']);
     expect(history.index).toBe(0);

@@ -70,20 +70,14 @@ export class Navigator {
   /**
    * Creates the initial route, without a transition. When the page was
    * reloaded above home (history still says screens are open), those screens
-   * are opened again, fresh; any that cannot be are left behind in history.
+   * are opened again, fresh, once home has been built (their pages may look
+   * up what home registers); any that cannot be are left behind in history.
    */
   start(name: string, makeView: () => View): void {
     this.stopListening ??= this.history.onPop((entry) => this.reconcile(entry));
     this.install(name, makeView, 'shown');
     const entry = this.history.read();
-    let depth = 0;
-    for (const above of entry.names.slice(1, entry.depth + 1)) {
-      const make = this.restorable(above);
-      if (!make) break;
-      this.install(above, make, 'shown');
-      depth++;
-    }
-    if (depth < entry.depth) this.history.go(depth - entry.depth);
+    if (entry.depth > 0) this.after(0, () => this.restore(entry));
   }
 
   /** The top route that is not leaving. */
@@ -116,6 +110,17 @@ export class Navigator {
   dispose(): void {
     this.stopListening?.();
     this.stopListening = undefined;
+  }
+
+  private restore(entry: HistoryEntry): void {
+    let depth = 0;
+    for (const above of entry.names.slice(1, entry.depth + 1)) {
+      const make = this.restorable(above);
+      if (!make) break;
+      this.install(above, make, 'shown');
+      depth++;
+    }
+    if (depth < entry.depth) this.history.go(depth - entry.depth);
   }
 
   /** Makes the stack as deep as the history entry returned to says. */

@@ -37,6 +37,10 @@ describe('back and history', () => {
     await settle(page);
     expect(await shownEditors(page)).toBe(0);
     await page.goForward();
+    // The app undoes the forward on its own.
+    await page.waitForFunction(
+      () => !(history.state as { lumirooDepth?: number } | null)?.lumirooDepth,
+    );
     await settle(page);
     // The dashboard shows, and history agrees: the next back leaves the app.
     expect(await shownEditors(page)).toBe(0);

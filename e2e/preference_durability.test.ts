@@ -96,7 +96,8 @@ function save(page: Page, moods: number[], content: string) {
     async ({ moods, content }) => {
       const store = await (window as unknown as Harness).preferences.getInstance();
       const writes = moods.map((mood) => store.setInt('moodValue', mood));
-      writes.push(store.setString('content', content));
+      // The editor's save: the whole record in one batch.
+      writes.push(store.setAll({ content, moodDate: '2026-03-14' }));
       const shownAtOnce = {
         moodValue: store.getInt('moodValue'),
         content: store.getString('content'),

@@ -3,6 +3,7 @@ import {
   IDBDatabase as FakeIDBDatabase,
   IDBFactory as FakeIDBFactory,
   IDBObjectStore as FakeIDBObjectStore,
+  forceCloseDatabase,
 } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserPreferenceStoreProvider } from './browser_preference_store';
@@ -95,19 +96,26 @@ describe('loading', () => {
 });
 
 describe('a failed load', () => {
-  it('rejects when the browser refuses to open the database, and stays rejected', async () => {
+  it('rejects when the browser refuses to open the database, and asks again next time', async () => {
     const refusal = new Error('storage disabled');
-    const open = vi.fn(() => {
-      throw refusal;
+    const working = new FakeIDBFactory();
+    let refuse = true;
+    const open = vi.fn((name: string, version?: number) => {
+      if (refuse) throw refusal;
+      return working.open(name, version);
     });
     const { provider, log } = setup({ open } as unknown as IDBFactory);
 
     const first = provider.getInstance();
-    await expect(first).rejects.toBe(refusal);
     expect(provider.getInstance()).toBe(first);
-    expect(open).toHaveBeenCalledTimes(1);
+    await expect(first).rejects.toBe(refusal);
     expect(log).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith(expect.any(String), refusal);
+
+    refuse = false;
+    const store = await provider.getInstance();
+    expect(await store.setInt('moodValue', 4)).toBe(true);
+    expect(open).toHaveBeenCalledTimes(2);
   });
 
   it('rejects when the open request errors', async () => {
@@ -195,10 +203,12 @@ describe('writes', () => {
     expect(writes).toEqual([[expect.anything(), 'readwrite', { durability: 'strict' }]]);
   });
 
-  it('report an aborted transaction as false, logging only the first failure', async () => {
-    const { provider, log } = setup();
+  it('report an aborted transaction as false, logging only the first failure, and the copy goes back to the disk', async () => {
+    const factory = new FakeIDBFactory();
+    await seed(factory, { moodValue: 1 });
+    const { provider, log } = setup(factory);
     const store = await provider.getInstance();
-    vi.spyOn(FakeIDBObjectStore.prototype, 'put').mockImplementation(function (
+    const put = vi.spyOn(FakeIDBObjectStore.prototype, 'put').mockImplementation(function (
       this: IDBObjectStore,
     ) {
       // What a full disk looks like to the page.
@@ -206,15 +216,69 @@ describe('writes', () => {
       return {} as IDBRequest<IDBValidKey>;
     });
 
-    expect(await store.setInt('moodValue', 2)).toBe(false);
-    expect(await store.setString('content', 'lost')).toBe(false);
+    const refused = store.setInt('moodValue', 2);
     expect(store.getInt('moodValue')).toBe(2);
+    expect(await refused).toBe(false);
+    expect(await store.setString('content', 'lost')).toBe(false);
+    expect(store.getInt('moodValue')).toBe(1);
+    expect(store.containsKey('content')).toBe(false);
     expect(log).toHaveBeenCalledTimes(1);
+    put.mockRestore();
+  });
+
+  it('land all entries of a batch in one transaction, or none of them', async () => {
+    const factory = new FakeIDBFactory();
+    await seed(factory, { moodValue: 10, content: 'old' });
+    const store = await setup(factory).provider.getInstance();
+    const transaction = vi.spyOn(FakeIDBDatabase.prototype, 'transaction');
+    expect(await store.setAll({ moodValue: 20, content: 'new', moodDate: '2026-03-03' })).toBe(
+      true,
+    );
+    expect(transaction.mock.calls.filter(([, mode]) => mode === 'readwrite')).toHaveLength(1);
+    transaction.mockRestore();
+
+    // The second put fails, after the first was accepted.
+    let puts = 0;
+    const put = vi.spyOn(FakeIDBObjectStore.prototype, 'put');
+    const realPut = put.getMockImplementation() ?? FakeIDBObjectStore.prototype.put;
+    put.mockImplementation(function (this: IDBObjectStore, ...args) {
+      if (++puts === 2) {
+        this.transaction.abort();
+        return {} as IDBRequest<IDBValidKey>;
+      }
+      return realPut.apply(this, args);
+    });
+    expect(await store.setAll({ moodValue: 30, content: 'newer' })).toBe(false);
+    put.mockRestore();
+
+    const reloaded = await setup(factory).provider.getInstance();
+    expect([reloaded.getInt('moodValue'), reloaded.getString('content')]).toEqual([20, 'new']);
+    expect([store.getInt('moodValue'), store.getString('content')]).toEqual([20, 'new']);
+  });
+});
+
+describe('a database the browser closed', () => {
+  it('is opened again at the next write, which lands', async () => {
+    const factory = new FakeIDBFactory();
+    const open = vi.spyOn(factory, 'open');
+    const { provider, log } = setup(factory);
+    const store = await provider.getInstance();
+    const request = open.mock.results[0]?.value as IDBOpenDBRequest | undefined;
+    if (!request) throw new Error('the store opened nothing');
+
+    (forceCloseDatabase as unknown as (db: IDBDatabase) => void)(request.result);
+    const writes = [store.setInt('moodValue', 8), store.setString('content', '又打开了')];
+    expect(await Promise.all(writes)).toEqual([true, true]);
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(log).not.toHaveBeenCalled();
+
+    const reloaded = await setup(factory).provider.getInstance();
+    expect([reloaded.getInt('moodValue'), reloaded.getString('content')]).toEqual([8, '又打开了']);
   });
 });
 
 describe('another tab upgrading the database', () => {
-  it('is not blocked; later writes report false but still update the copy', async () => {
+  it('is not blocked; later writes report false and leave the copy as the disk is', async () => {
     const { factory, provider, log } = setup();
     const store = await provider.getInstance();
 
@@ -222,7 +286,7 @@ describe('another tab upgrading the database', () => {
     newer.close();
 
     expect(await store.setInt('moodValue', 6)).toBe(false);
-    expect(store.getInt('moodValue')).toBe(6);
+    expect(store.containsKey('moodValue')).toBe(false);
     expect(log).toHaveBeenCalledTimes(1);
   });
 });

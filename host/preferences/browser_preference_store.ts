@@ -1,4 +1,5 @@
-import type { PreferenceStore, PreferenceStoreProvider } from './preference_store';
+import { MemoryCopy } from './memory_copy';
+import type { PreferenceStore, PreferenceStoreProvider, PreferenceValue } from './preference_store';
 
 export type BrowserPreferenceStoreOptions = {
   /** The IndexedDB database; tests give each run its own. */
@@ -25,24 +26,33 @@ export function createBrowserPreferenceStoreProvider(
   let instance: Promise<PreferenceStore> | undefined;
   return {
     getInstance() {
-      instance ??= openStore(options);
-      return instance;
+      if (instance) return instance;
+      const opening = openStore(options);
+      instance = opening;
+      // A refusal may pass (storage freed, a private window's quota reset),
+      // so the next request asks the browser again.
+      opening.catch(() => {
+        if (instance === opening) instance = undefined;
+      });
+      return opening;
     },
   };
 }
 
 async function openStore(options: BrowserPreferenceStoreOptions): Promise<PreferenceStore> {
   const log = options.log ?? ((msg, err) => console.warn(msg, err));
+  const name = options.dbName ?? defaultPreferenceDbName;
   try {
     const factory = options.indexedDB ?? globalThis.indexedDB;
     if (!factory) throw new Error('IndexedDB is not available');
-    const db = await openDatabase(factory, options.dbName ?? defaultPreferenceDbName, log);
+    const open = () => openDatabase(factory, name, log);
+    const db = await open();
     const entries = await loadEntries(db).catch((err: unknown) => {
       db.close();
       throw err;
     });
     askForPersistentStorage();
-    return new IndexedDbPreferenceStore(db, entries, log);
+    return new IndexedDbPreferenceStore(db, open, entries, log);
   } catch (err) {
     log('Preferences could not be loaded', err);
     throw err;
@@ -98,71 +108,125 @@ function askForPersistentStorage(): void {
 }
 
 class IndexedDbPreferenceStore implements PreferenceStore {
-  private open = true;
+  private db: IDBDatabase | undefined;
+  private reopening: Promise<IDBDatabase | undefined> | undefined;
+  private readonly copy: MemoryCopy;
   private failureLogged = false;
 
   constructor(
-    private readonly db: IDBDatabase,
-    private readonly entries: Map<string, unknown>,
+    db: IDBDatabase,
+    private readonly open: () => Promise<IDBDatabase>,
+    entries: Map<string, unknown>,
     private readonly log: (msg: string, err: unknown) => void,
   ) {
-    // A newer version of the app in another tab wants to upgrade; holding on
-    // would block it, and this copy goes on serving reads anyway.
-    db.onversionchange = () => {
-      this.open = false;
-      db.close();
-    };
-    db.onclose = () => {
-      this.open = false;
-    };
+    this.copy = new MemoryCopy(entries);
+    this.hold(db);
   }
 
   containsKey(key: string): boolean {
-    return this.entries.has(key);
+    return this.copy.has(key);
   }
 
   getInt(key: string): number | undefined {
-    const value = this.entries.get(key);
+    const value = this.copy.get(key);
     return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
   }
 
   getString(key: string): string | undefined {
-    const value = this.entries.get(key);
+    const value = this.copy.get(key);
     return typeof value === 'string' ? value : undefined;
   }
 
   setInt(key: string, value: number): Promise<boolean> {
-    return this.set(key, value);
+    return this.setAll({ [key]: value });
   }
 
   setString(key: string, value: string): Promise<boolean> {
-    return this.set(key, value);
+    return this.setAll({ [key]: value });
   }
 
   /**
-   * One readwrite transaction per write: IndexedDB runs readwrite
+   * One strict readwrite transaction per call: IndexedDB runs readwrite
    * transactions on the same store in the order they were created, so a later
-   * write can never land before an earlier one.
+   * write can never land before an earlier one, and the entries of one call
+   * land together or not at all.
    */
-  private set(key: string, value: number | string): Promise<boolean> {
-    this.entries.set(key, value);
+  setAll(entries: Readonly<Record<string, PreferenceValue>>): Promise<boolean> {
+    const settle = this.copy.begin(entries);
+    const db = this.db;
+    // While the database is being reopened, writes wait in line for it, so
+    // call order holds across the reopening too.
+    const written = db
+      ? this.write(db, entries)
+      : this.reopen().then((d) => this.writeTo(d, entries));
+    return written.then((ok) => {
+      settle(ok);
+      return ok;
+    });
+  }
+
+  /**
+   * The browser closes a database on its own (another tab upgrading it,
+   * storage cleared, a crash of its storage process); the store lets go of it
+   * and opens it again at the next write.
+   */
+  private hold(db: IDBDatabase): void {
+    this.db = db;
+    const letGo = () => {
+      if (this.db === db) this.db = undefined;
+    };
+    // A newer version of the app in another tab wants to upgrade; holding on
+    // would block it.
+    db.onversionchange = () => {
+      letGo();
+      db.close();
+    };
+    db.onclose = letGo;
+  }
+
+  private reopen(): Promise<IDBDatabase | undefined> {
+    this.reopening ??= this.open().then(
+      (db) => {
+        this.reopening = undefined;
+        this.hold(db);
+        return db;
+      },
+      (err: unknown) => {
+        this.reopening = undefined;
+        this.reportFailure(err);
+        return undefined;
+      },
+    );
+    return this.reopening;
+  }
+
+  private writeTo(
+    db: IDBDatabase | undefined,
+    entries: Readonly<Record<string, PreferenceValue>>,
+  ): Promise<boolean> {
+    return db ? this.write(db, entries) : Promise.resolve(false);
+  }
+
+  private write(
+    db: IDBDatabase,
+    entries: Readonly<Record<string, PreferenceValue>>,
+  ): Promise<boolean> {
     return new Promise((resolve) => {
       const fail = (err: unknown) => {
         this.reportFailure(err);
         resolve(false);
       };
-      if (!this.open) {
-        fail(new Error('the preference database was closed'));
-        return;
-      }
       try {
         // Strict: 'complete' then means the write reached the disk, which is
         // what a caller waits for before telling the user it is saved.
-        const tx = this.db.transaction(storeName, 'readwrite', { durability: 'strict' });
+        const tx = db.transaction(storeName, 'readwrite', { durability: 'strict' });
         tx.oncomplete = () => resolve(true);
-        tx.onabort = () => fail(tx.error ?? new Error(`saving ${key} was aborted`));
-        tx.objectStore(storeName).put(value, key);
+        tx.onabort = () => fail(tx.error ?? new Error('saving preferences was aborted'));
+        const store = tx.objectStore(storeName);
+        for (const [key, value] of Object.entries(entries)) store.put(value, key);
       } catch (err) {
+        // A database closed under us throws here before any close event came.
+        if (this.db === db) this.db = undefined;
         fail(err);
       }
     });

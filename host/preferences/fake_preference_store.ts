@@ -1,9 +1,19 @@
-import type { PreferenceStore, PreferenceStoreProvider } from './preference_store';
+import type { PreferenceStore, PreferenceStoreProvider, PreferenceValue } from './preference_store';
 
-/** An in-memory store; delivery can be held back to model a slow load. */
+/**
+ * An in-memory store; delivery can be held back to model a slow load, loads
+ * and writes can be made to fail.
+ */
 export class FakePreferenceStore implements PreferenceStore, PreferenceStoreProvider {
   readonly entries: Map<string, unknown>;
-  readonly writes: Array<[string, unknown]> = [];
+  /** Every write that was persisted, one batch per call, in call order. */
+  readonly writes: Array<Record<string, unknown>> = [];
+  /** Writes attempted while failWrites was set, persisted nowhere. */
+  readonly refused: Array<Record<string, unknown>> = [];
+  /** While set, every write reports false and leaves the entries as they were. */
+  failWrites = false;
+  /** How many of the next requests fail to load. */
+  failLoads: number;
   private deliver: (() => void) | undefined;
   requests = 0;
 
@@ -12,12 +22,16 @@ export class FakePreferenceStore implements PreferenceStore, PreferenceStoreProv
     private mode: 'immediate' | 'held' | 'failing' = 'immediate',
   ) {
     this.entries = new Map(Object.entries(initial));
+    this.failLoads = mode === 'failing' ? Number.POSITIVE_INFINITY : 0;
   }
 
   getInstance(): Promise<PreferenceStore> {
     this.requests++;
-    if (this.mode === 'failing') return Promise.reject(new Error('store failed to load'));
-    if (this.mode === 'immediate') return Promise.resolve(this);
+    if (this.failLoads > 0) {
+      this.failLoads--;
+      return Promise.reject(new Error('store failed to load'));
+    }
+    if (this.mode !== 'held') return Promise.resolve(this);
     return new Promise((resolve) => {
       this.deliver = () => resolve(this);
     });
@@ -40,14 +54,18 @@ export class FakePreferenceStore implements PreferenceStore, PreferenceStoreProv
     return typeof v === 'string' ? v : undefined;
   }
   setInt(key: string, value: number): Promise<boolean> {
-    return this.set(key, value);
+    return this.setAll({ [key]: value });
   }
   setString(key: string, value: string): Promise<boolean> {
-    return this.set(key, value);
+    return this.setAll({ [key]: value });
   }
-  private set(key: string, value: unknown): Promise<boolean> {
-    this.entries.set(key, value);
-    this.writes.push([key, value]);
+  setAll(entries: Readonly<Record<string, PreferenceValue>>): Promise<boolean> {
+    if (this.failWrites) {
+      this.refused.push({ ...entries });
+      return Promise.resolve(false);
+    }
+    for (const [key, value] of Object.entries(entries)) this.entries.set(key, value);
+    this.writes.push({ ...entries });
     return Promise.resolve(true);
   }
 }

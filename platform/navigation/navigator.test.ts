@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ControllerRegistry } from '../registry/controller_registry';
 import { Logic } from '../registry/logic';
-import { type HistoryPort, Navigator, type View } from './navigator';
+import { type HistoryEntry, type HistoryPort, Navigator, type View } from './navigator';
 
 const log: string[] = [];
 class EditorLogic extends Logic {
@@ -12,25 +12,64 @@ class EditorLogic extends Logic {
   }
 }
 
+class CloserLogic extends Logic {
+  override onClose() {
+    log.push('close closer');
+  }
+}
+
+/**
+ * Session history as a list of entries. Browsers report a move a turn later,
+ * so moves wait until the test delivers them; the browser's own back and
+ * forward buttons are moves too.
+ */
 class FakeHistory implements HistoryPort {
-  depth = 0;
-  private listener: ((depth: number | undefined) => void) | undefined;
-  push(depth: number) {
-    this.depth = depth;
+  entries: Array<HistoryEntry | 'foreign'>;
+  index: number;
+  left = false;
+  private moves: number[] = [];
+  private listener: ((entry: HistoryEntry | 'foreign') => void) | undefined;
+
+  constructor(entries: Array<HistoryEntry | 'foreign'> = [{ depth: 0, names: [] }], index = 0) {
+    this.entries = entries;
+    this.index = index;
   }
-  back() {
-    // Browsers report a history move a turn later; the test says when.
-    this.pending++;
+  read() {
+    const entry = this.entries[this.index];
+    return entry && entry !== 'foreign' ? entry : { depth: 0, names: [] };
   }
-  pending = 0;
-  deliverBack() {
-    for (; this.pending > 0; this.pending--) this.systemBack();
+  push(entry: HistoryEntry | 'foreign') {
+    this.entries = [...this.entries.slice(0, this.index + 1), entry];
+    this.index++;
+  }
+  go(delta: number) {
+    this.moves.push(delta);
+  }
+  get pending() {
+    return this.moves.length;
+  }
+  deliver() {
+    while (this.moves.length) {
+      const delta = this.moves.shift() ?? 0;
+      const next = this.index + delta;
+      if (next < 0) {
+        this.left = true;
+        continue;
+      }
+      if (next >= this.entries.length) continue;
+      this.index = next;
+      this.listener?.(this.entries[next] ?? 'foreign');
+    }
+  }
+  /** The system back action, or the browser's back or forward button. */
+  press(delta: -1 | 1) {
+    this.go(delta);
+    this.deliver();
   }
   systemBack() {
-    this.depth = Math.max(0, this.depth - 1);
-    this.listener?.(this.depth);
+    this.press(-1);
   }
-  onPop(listener: (depth: number | undefined) => void) {
+  onPop(listener: (entry: HistoryEntry | 'foreign') => void) {
     this.listener = listener;
     return () => {
       this.listener = undefined;
@@ -38,24 +77,29 @@ class FakeHistory implements HistoryPort {
   }
 }
 
-function setup() {
+function setup(history = new FakeHistory()) {
   log.length = 0;
   EditorLogic.made = 0;
   const timers: Array<() => void> = [];
   const frames: Array<() => void> = [];
   const registry = new ControllerRegistry((task) => frames.push(task));
-  const history = new FakeHistory();
-  const navigator = new Navigator(registry, history, [], (_ms, task) => timers.push(task));
+  const editorView = (): View & { logic: EditorLogic } => {
+    registry.put(new EditorLogic());
+    return { logic: registry.find(EditorLogic), build: () => null };
+  };
+  const navigator = new Navigator(
+    registry,
+    history,
+    [],
+    (_ms, task) => timers.push(task),
+    (name) => (name === '/Editor' ? editorView : undefined),
+  );
   const finishTransitions = () => {
     for (const t of timers.splice(0)) t();
     for (const f of frames.splice(0)) f();
   };
   const home: View = { build: () => null };
   navigator.start('/', () => home);
-  const editorView = (): View & { logic: EditorLogic } => {
-    registry.put(new EditorLogic());
-    return { logic: registry.find(EditorLogic), build: () => null };
-  };
   return { navigator, history, registry, finishTransitions, editorView };
 }
 
@@ -90,17 +134,104 @@ describe('Navigator', () => {
     finishTransitions();
     navigator.push('/Editor', editorView);
     navigator.back();
-    history.deliverBack();
+    history.deliver();
     finishTransitions();
     expect(names(navigator)).toEqual(['/:shown']);
+    expect(history.index).toBe(0);
   });
 
   it('leaves the back action to the host on the home route', () => {
     const { navigator, history } = setup();
     navigator.back();
+    expect(history.pending).toBe(0);
     history.systemBack();
     expect(names(navigator)).toEqual(['/:shown']);
+    expect(history.left).toBe(true);
+  });
+
+  it('leaves no dead press after back, forward and back', () => {
+    const { navigator, history, finishTransitions, editorView } = setup();
+    navigator.push('/Editor', editorView);
+    finishTransitions();
+    history.press(-1);
+    finishTransitions();
+    history.press(1);
+    // The forward is undone: the dashboard shows, and history says so.
+    expect(names(navigator)).toEqual(['/:shown']);
+    expect(history.index).toBe(0);
+    history.press(-1);
+    expect(history.left).toBe(true);
+  });
+
+  it('closes one screen per back, also after the app closed one itself', () => {
+    const { navigator, history, finishTransitions, editorView } = setup();
+    navigator.push('/Editor', editorView);
+    navigator.back();
+    navigator.push('/Editor', editorView);
+    finishTransitions();
+    history.deliver();
+    expect(names(navigator)).toEqual(['/:shown', '/Editor:shown']);
+    history.press(-1);
+    expect(navigator.current?.name).toBe('/');
+    history.press(-1);
+    expect(history.left).toBe(true);
+  });
+
+  it('does nothing on a move that keeps the depth or lands on an entry of the host', () => {
+    const { navigator, history, editorView } = setup();
+    navigator.push('/Editor', editorView);
+    // A host page opened above the editor, then closed by back.
+    history.push('foreign');
+    history.press(-1);
+    history.press(1);
+    expect(names(navigator)).toEqual(['/:shown', '/Editor:entering']);
     expect(history.pending).toBe(0);
+  });
+
+  it('opens the editor again after a reload inside it; back closes it and a second back leaves', () => {
+    const history = new FakeHistory(
+      [
+        { depth: 0, names: [] },
+        { depth: 1, names: ['/', '/Editor'] },
+      ],
+      1,
+    );
+    const { navigator, finishTransitions } = setup(history);
+    finishTransitions();
+    expect(names(navigator)).toEqual(['/:shown', '/Editor:shown']);
+    expect(history.pending).toBe(0);
+    history.press(-1);
+    expect(navigator.current?.name).toBe('/');
+    history.press(-1);
+    expect(history.left).toBe(true);
+  });
+
+  it('goes back past screens a reload cannot open again', () => {
+    const history = new FakeHistory(
+      [
+        { depth: 0, names: [] },
+        { depth: 1, names: ['/'] },
+      ],
+      1,
+    );
+    const { navigator, finishTransitions } = setup(history);
+    finishTransitions();
+    history.deliver();
+    expect(names(navigator)).toEqual(['/:shown']);
+    expect(history.index).toBe(0);
+  });
+
+  it('ties a logic first looked up while a screen closes to the screen on show', () => {
+    const { navigator, registry, finishTransitions, editorView } = setup();
+    navigator.push('/Editor', editorView);
+    finishTransitions();
+    navigator.back();
+    registry.put(new CloserLogic());
+    const closer = registry.find(CloserLogic);
+    finishTransitions();
+    expect(log).toEqual(['close 1']);
+    registry.put(new CloserLogic());
+    expect(registry.find(CloserLogic)).toBe(closer);
   });
 
   it('gives an editor opened during the previous one’s closing a fresh logic and closes only the old', () => {

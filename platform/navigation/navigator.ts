@@ -1,6 +1,7 @@
 import { type Signal, signal } from '@preact/signals';
 import type { ComponentChild } from 'preact';
 import type { ControllerRegistry } from '../registry/controller_registry';
+import { restorableRoute } from './restorable_routes';
 
 export type RoutePhase = 'entering' | 'shown' | 'leaving';
 
@@ -21,11 +22,24 @@ export type RouteObserver = {
   didPop?(route: RouteEntry): void;
 };
 
+/** What a history entry of the app says: how many screens lie above home, and their names. */
+export type HistoryEntry = {
+  readonly depth: number;
+  /** Route names, bottom first; may be shorter than depth + 1 for an entry of an older build. */
+  readonly names: readonly string[];
+};
+
 export type HistoryPort = {
-  push(depth: number): void;
-  back(): void;
-  /** Calls listener with the depth of the entry returned to; returns an unsubscribe. */
-  onPop(listener: (depth: number | undefined) => void): () => void;
+  /** The entry shown now; depth 0 for an entry the app did not push. */
+  read(): HistoryEntry;
+  push(entry: HistoryEntry): void;
+  /** Moves by delta entries (negative: back); the move is reported through onPop. */
+  go(delta: number): void;
+  /**
+   * Calls listener with the entry returned to, or 'foreign' for an entry of
+   * the host's own (its pages close themselves); returns an unsubscribe.
+   */
+  onPop(listener: (entry: HistoryEntry | 'foreign') => void): () => void;
 };
 
 export const transitionMs = 300;
@@ -33,13 +47,15 @@ export const transitionMs = 300;
 /**
  * A stack of full-screen routes on browser history, so that the system back
  * action (the browser's back, Android's back gesture) pops the top route.
+ * Each entry the navigator pushes carries the depth of the stack; every move
+ * through history is reconciled with it, so that each back press closes
+ * exactly one screen and home's back leaves the app.
  * A popped route stays mounted through its closing transition and is then
  * disposed, which lets the registry release what was tied to it.
  */
 export class Navigator {
   /** Every mounted route, bottom first; a leaving route is still listed. */
   readonly routes = signal<readonly RouteEntry[]>([]);
-  private ignoredPops = 0;
   private stopListening: (() => void) | undefined;
 
   constructor(
@@ -48,12 +64,20 @@ export class Navigator {
     private readonly observers: readonly RouteObserver[] = [],
     private readonly after: (ms: number, task: () => void) => void = (ms, task) =>
       void window.setTimeout(task, ms),
+    private readonly restorable: (name: string) => (() => View) | undefined = restorableRoute,
   ) {}
 
-  /** Creates the initial route, without a transition. */
+  /**
+   * Creates the initial route, without a transition. When the page was
+   * reloaded above home (history still says screens are open), those screens
+   * are opened again, fresh, once home has been built (their pages may look
+   * up what home registers); any that cannot be are left behind in history.
+   */
   start(name: string, makeView: () => View): void {
-    this.stopListening ??= this.history.onPop(() => this.onSystemBack());
+    this.stopListening ??= this.history.onPop((entry) => this.reconcile(entry));
     this.install(name, makeView, 'shown');
+    const entry = this.history.read();
+    if (entry.depth > 0) this.after(0, () => this.restore(entry));
   }
 
   /** The top route that is not leaving. */
@@ -64,7 +88,8 @@ export class Navigator {
 
   push(name: string, makeView: () => View): void {
     const route = this.install(name, makeView, 'entering');
-    this.history.push(this.stack().length - 1);
+    const stack = this.stack();
+    this.history.push({ depth: stack.length - 1, names: stack.map((r) => r.name) });
     this.after(transitionMs, () => {
       if (route.phase.peek() === 'entering') route.phase.value = 'shown';
     });
@@ -78,9 +103,8 @@ export class Navigator {
 
   /** Removes the top route if a route lies below it. */
   back(): void {
-    if (!this.popTop()) return;
-    this.ignoredPops++;
-    this.history.back();
+    // The history move that follows lands on the new depth: nothing to do then.
+    if (this.popTop()) this.history.go(-1);
   }
 
   dispose(): void {
@@ -88,12 +112,28 @@ export class Navigator {
     this.stopListening = undefined;
   }
 
-  private onSystemBack(): void {
-    if (this.ignoredPops > 0) {
-      this.ignoredPops--;
-      return;
+  private restore(entry: HistoryEntry): void {
+    let depth = 0;
+    for (const above of entry.names.slice(1, entry.depth + 1)) {
+      const make = this.restorable(above);
+      if (!make) break;
+      this.install(above, make, 'shown');
+      depth++;
     }
-    this.popTop();
+    if (depth < entry.depth) this.history.go(depth - entry.depth);
+  }
+
+  /** Makes the stack as deep as the history entry returned to says. */
+  private reconcile(entry: HistoryEntry | 'foreign'): void {
+    if (entry === 'foreign') return;
+    const depth = this.stack().length - 1;
+    if (entry.depth < depth) {
+      for (let d = depth; d > entry.depth; d--) this.popTop();
+    } else if (entry.depth > depth) {
+      // Forward onto screens that have been closed: a phone has no forward,
+      // so history goes back to the screen on show.
+      this.history.go(depth - entry.depth);
+    }
   }
 
   private stack(): RouteEntry[] {
@@ -114,9 +154,13 @@ export class Navigator {
   private popTop(): boolean {
     const stack = this.stack();
     const top = stack[stack.length - 1];
-    if (!top || stack.length < 2) return false;
+    const below = stack[stack.length - 2];
+    if (!top || !below) return false;
     top.phase.value = 'leaving';
     this.registry.routeRemoved(top.key);
+    // What is first looked up from now on belongs to the screen on show, not
+    // to the one closing.
+    this.registry.routeInstalled(below.key);
     for (const o of this.observers) o.didPop?.(top);
     this.after(transitionMs, () => {
       this.routes.value = this.routes.peek().filter((r) => r !== top);
@@ -126,19 +170,37 @@ export class Navigator {
   }
 }
 
-/** Browser history as the navigator's back stack; the URL never changes. */
+type AppHistoryState = { lumirooDepth?: unknown; lumirooRoutes?: unknown; hostPage?: unknown };
+
+function entryOf(state: unknown): HistoryEntry {
+  const s = (state ?? {}) as AppHistoryState;
+  const depth =
+    typeof s.lumirooDepth === 'number' && Number.isInteger(s.lumirooDepth) && s.lumirooDepth > 0
+      ? s.lumirooDepth
+      : 0;
+  const names = Array.isArray(s.lumirooRoutes)
+    ? s.lumirooRoutes.filter((n): n is string => typeof n === 'string')
+    : [];
+  return { depth, names };
+}
+
+/**
+ * Browser history as the navigator's back stack; the URL never changes. The
+ * state of an entry keeps whatever else others put in it.
+ */
 export function browserHistoryPort(): HistoryPort {
   return {
-    push(depth) {
-      window.history.pushState({ lumirooDepth: depth }, '');
+    read: () => entryOf(window.history.state),
+    push(entry) {
+      window.history.pushState({ lumirooDepth: entry.depth, lumirooRoutes: entry.names }, '');
     },
-    back() {
-      window.history.back();
+    go(delta) {
+      if (delta !== 0) window.history.go(delta);
     },
     onPop(listener) {
       const handler = (event: PopStateEvent) => {
-        const depth = (event.state as { lumirooDepth?: unknown } | null)?.lumirooDepth;
-        listener(typeof depth === 'number' ? depth : undefined);
+        const hostPage = (event.state as AppHistoryState | null)?.hostPage;
+        listener(hostPage === undefined ? entryOf(event.state) : 'foreign');
       };
       window.addEventListener('popstate', handler);
       return () => window.removeEventListener('popstate', handler);

@@ -1,11 +1,47 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { Navigator, RouteEntry } from './navigator';
 import { ViewHost } from './view_host';
+import './navigator.css';
 
-function RouteView({ route, covered }: { route: RouteEntry; covered: boolean }) {
+type RouteViewProps = { route: RouteEntry; covered: boolean; pushed: boolean };
+
+function focusWithin(el: Element | null | undefined): boolean {
+  if (!(el instanceof HTMLElement) || !el.isConnected || el.closest('[inert]')) return false;
+  el.focus({ preventScroll: true });
+  return document.activeElement === el;
+}
+
+/**
+ * One route's screen. A pushed screen takes the focus when it opens, so that
+ * keys go to it and not to the screen below, and gives it back to what opened
+ * it when it closes (or to the screen below, if that control is gone).
+ */
+function RouteView({ route, covered, pushed }: RouteViewProps) {
   const phase = route.phase.value;
+  const ref = useRef<HTMLDivElement>(null);
+  const opener = useRef<Element | null>(null);
+
+  useLayoutEffect(() => {
+    if (!pushed) return;
+    opener.current = document.activeElement;
+    ref.current?.focus({ preventScroll: true });
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (phase !== 'leaving' || !el) return;
+    const active = document.activeElement;
+    // Focus already moved elsewhere (into a screen opened meanwhile) stays.
+    if (active && active !== document.body && !el.contains(active)) return;
+    if (focusWithin(opener.current)) return;
+    focusWithin(el.previousElementSibling);
+  }, [phase]);
+
   return (
     <div
+      ref={ref}
       class={`route route--${phase}${covered ? ' route--covered' : ''}`}
+      tabIndex={-1}
       inert={covered || phase === 'leaving'}
       aria-hidden={covered ? 'true' : undefined}
     >
@@ -17,12 +53,20 @@ function RouteView({ route, covered }: { route: RouteEntry; covered: boolean }) 
 /** Shows the navigator's routes; a route under a fully shown opaque route is hidden. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const routes = navigator.routes.value;
+  const first = useRef<object | undefined>(routes[0]?.key);
   return (
     <div class="navigator">
       {routes.map((route, i) => {
         const above = routes.slice(i + 1);
         const covered = above.some((r) => r.phase.value === 'shown');
-        return <RouteView key={route.key} route={route} covered={covered} />;
+        return (
+          <RouteView
+            key={route.key}
+            route={route}
+            covered={covered}
+            pushed={route.key !== first.current}
+          />
+        );
       })}
     </div>
   );

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { fractionOf, type SliderRange, valueForKey, valueFromPointer } from './slider_math';
 import './slider.css';
 
@@ -72,6 +72,21 @@ export function Slider(props: SliderProps) {
   const lastValueRef = useRef(value);
   lastValueRef.current = value;
   const [dragging, setDragging] = useState(false);
+  const rootRef = useRef<HTMLDivElement>(null);
+
+  // touch-action: none keeps a drag from scrolling, but Chromium still turns a
+  // quick flick into a fling, and the next tap within about half a second is
+  // taken as the tap that stops that fling: it never clicks or focuses. A
+  // cancelled touchmove leaves the browser no gesture to fling.
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const onTouchMove = (event: TouchEvent) => {
+      if (event.cancelable) event.preventDefault();
+    };
+    root.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => root.removeEventListener('touchmove', onTouchMove);
+  }, []);
 
   const report = (next: number) => {
     if (next === lastValueRef.current) return;
@@ -132,6 +147,7 @@ export function Slider(props: SliderProps) {
 
   return (
     <div
+      ref={rootRef}
       class={dragging ? 'lm-slider lm-slider--dragging' : 'lm-slider'}
       role="slider"
       tabIndex={0}

@@ -58,33 +58,80 @@ describe('TabOneLogic record', () => {
     expect(store.writes).toEqual([]);
   });
 
-  it('saves the score, then the note, and a second save replaces both', async () => {
+  it.each([
+    ['a date', { moodValue: 50, moodDate: '2026-03-01' }, '2026-03-01'],
+    ['no date', { moodValue: 50 }, ''],
+    ['a date that is not a text', { moodValue: 50, moodDate: 20260301 }, ''],
+    ['a malformed date', { moodValue: 50, moodDate: '2026-3-1' }, ''],
+    ['a date that does not exist', { moodValue: 50, moodDate: '2026-02-30' }, ''],
+  ])('loads a record with %s', async (_, entries, date) => {
+    const { s } = await start(entries);
+    expect(s.todayScore.peek()).toBe(50);
+    expect(s.moodDate.peek()).toBe(date);
+  });
+
+  it('writes score, note and the local date of each save as one batch; a second save replaces it', async () => {
     const { logic, store, s } = await start({});
     logic.save(73, '');
+    const host = provideFakeHost({ store, now: new Date(2026, 2, 4, 0, 0, 1) });
     logic.save(41, '下雨\n有点累');
     expect(store.writes).toEqual([
-      ['moodValue', 73],
-      ['content', ''],
-      ['moodValue', 41],
-      ['content', '下雨\n有点累'],
+      { moodValue: 73, content: '', moodDate: '2026-03-03' },
+      { moodValue: 41, content: '下雨\n有点累', moodDate: '2026-03-04' },
     ]);
-    expect([s.todayScore.peek(), s.todayNote.peek()]).toEqual([41, '下雨\n有点累']);
+    expect([s.todayScore.peek(), s.todayNote.peek(), s.moodDate.peek()]).toEqual([
+      41,
+      '下雨\n有点累',
+      '2026-03-04',
+    ]);
+    host.clock.advance(3 * 24 * 3600_000);
+    expect(s.moodDate.peek()).toBe('2026-03-04');
   });
 
-  it('keeps a save made before the store arrived in memory only; a stored record then wins', async () => {
+  it('writes a save made before the store arrived once it does, winning over the stored record', async () => {
     const { logic, store, s } = await start({ moodValue: 20, content: 'old' }, 'held');
     logic.save(88, 'new');
-    expect(s.todayScore.peek()).toBe(88);
+    logic.save(89, 'newer');
+    expect(store.writes).toEqual([]);
     store.arrive();
     await flush();
-    expect(store.writes).toEqual([]);
-    expect([s.todayScore.peek(), s.todayNote.peek()]).toEqual([20, 'old']);
+    expect(store.writes).toEqual([{ moodValue: 89, content: 'newer', moodDate: '2026-03-03' }]);
+    expect([s.todayScore.peek(), s.todayNote.peek()]).toEqual([89, 'newer']);
+    expect(s.saveFailed.peek()).toBe(false);
   });
 
-  it('works on without persistence when the store fails to load', async () => {
-    const { logic, s } = await start({}, 'failing');
+  it('shows a refused save as not written, keeps it on screen, and clears that when a later save lands', async () => {
+    const { logic, store, s } = await start({ moodValue: 20, content: 'old' });
+    store.failWrites = true;
+    logic.save(70, '写不进去');
+    await flush();
+    expect(s.saveFailed.peek()).toBe(true);
+    expect([s.todayScore.peek(), s.todayNote.peek()]).toEqual([70, '写不进去']);
+    expect([store.getInt('moodValue'), store.getString('content')]).toEqual([20, 'old']);
+
+    store.failWrites = false;
+    logic.save(71, '好了');
+    await flush();
+    expect(s.saveFailed.peek()).toBe(false);
+    expect(store.writes).toEqual([{ moodValue: 71, content: '好了', moodDate: '2026-03-03' }]);
+  });
+
+  it('asks again for a store that failed to load at the next save, and writes it there', async () => {
+    const { logic, store, s } = await start({ moodValue: 20, content: 'old' }, 'failing');
+    expect(s.todayScore.peek()).toBe(-1);
     logic.save(66, 'x');
+    await flush();
+    expect(store.requests).toBe(2);
+    expect(s.saveFailed.peek()).toBe(true);
     expect([s.todayScore.peek(), s.todayNote.peek()]).toEqual([66, 'x']);
+
+    store.failLoads = 0;
+    logic.save(67, 'y');
+    await flush();
+    expect(store.requests).toBe(3);
+    expect(store.writes).toEqual([{ moodValue: 67, content: 'y', moodDate: '2026-03-03' }]);
+    expect(s.saveFailed.peek()).toBe(false);
+    expect(s.todayScore.peek()).toBe(67);
   });
 });
 

@@ -2,26 +2,27 @@ import type { TimerHandle } from '../../../../host/clock/clock';
 import { host } from '../../../../host/host_services';
 import type { PreferenceStore } from '../../../../host/preferences/preference_store';
 import { Logic } from '../../../../platform/registry/logic';
-import { contentKey, moodValueKey, readMoodRecord } from './mood_record';
+import { localDateKey } from './mood_date';
+import { type MoodRecord, moodRecordEntries, readMoodRecord } from './mood_record';
 import { TabOneState } from './tab_one_state';
 
 /** The one mood record of the app and the clock the dashboard shows. */
 export class TabOneLogic extends Logic {
   readonly state = new TabOneState();
   private store: PreferenceStore | undefined;
+  private storeRequested = false;
+  /** A save made while no store was there, to be written once one arrives. */
+  private unwritten: MoodRecord | undefined;
+  /** Counts saves, so that only the latest one's outcome shows. */
+  private saves = 0;
   private firstTick: TimerHandle | undefined;
   private minuteTimer: TimerHandle | undefined;
   private stopResumeListener: (() => void) | undefined;
 
   override onInit(): void {
     super.onInit();
-    const { preferences, clock, lifecycle } = host();
-    // Without a store the app goes on without persistence; the store itself
-    // logs why it failed.
-    preferences.getInstance().then(
-      (store) => this.load(store),
-      () => {},
-    );
+    const { clock, lifecycle } = host();
+    this.requestStore();
     this._updateTime();
     // Ticks land just after each full minute: the delay adds the millisecond
     // rather than subtracting it, so a tick never comes before the minute.
@@ -46,22 +47,66 @@ export class TabOneLogic extends Logic {
     super.onClose();
   }
 
-  /** Records a new score and note, in memory and, once the store is there, on disk. */
+  /**
+   * Records a new score and note, dated today, in memory and on disk. The
+   * record stays on screen whatever the disk says; a save that could not be
+   * written shows a notice until a later save lands.
+   */
   save(score: number, note: string): void {
+    const record: MoodRecord = { score, note, date: localDateKey(host().clock.now()) };
     this.state.todayScore.value = score;
     this.state.todayNote.value = note;
-    const store = this.store;
-    if (!store) return;
-    void store.setInt(moodValueKey, score);
-    void store.setString(contentKey, note);
+    this.state.moodDate.value = record.date;
+    const saveId = ++this.saves;
+    if (this.store) {
+      this.write(this.store, record, saveId);
+      return;
+    }
+    this.unwritten = record;
+    // A store that failed to open may open now.
+    if (!this.storeRequested) this.requestStore();
   }
 
-  private load(store: PreferenceStore): void {
+  private requestStore(): void {
+    this.storeRequested = true;
+    // Without a store the app goes on without persistence; the store itself
+    // logs why it failed.
+    host()
+      .preferences.getInstance()
+      .then(
+        (store) => {
+          this.storeRequested = false;
+          this.arrive(store);
+        },
+        () => {
+          this.storeRequested = false;
+          if (!this.unwritten) return;
+          this.unwritten = undefined;
+          this.state.saveFailed.value = true;
+        },
+      );
+  }
+
+  private arrive(store: PreferenceStore): void {
     this.store = store;
+    const unwritten = this.unwritten;
+    if (unwritten) {
+      // Made after the stored record, so it wins over it.
+      this.unwritten = undefined;
+      this.write(store, unwritten, this.saves);
+      return;
+    }
     const record = readMoodRecord(store);
     if (!record) return;
     this.state.todayScore.value = record.score;
     this.state.todayNote.value = record.note;
+    this.state.moodDate.value = record.date;
+  }
+
+  private write(store: PreferenceStore, record: MoodRecord, saveId: number): void {
+    void store.setAll(moodRecordEntries(record)).then((written) => {
+      if (saveId === this.saves) this.state.saveFailed.value = !written;
+    });
   }
 
   _updateTime(): void {

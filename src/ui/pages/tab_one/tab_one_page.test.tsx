@@ -62,6 +62,34 @@ describe('TabOnePage', () => {
     );
   });
 
+  it.each([
+    [{ moodValue: 60, moodDate: '2026-03-01' }, '3月1日'],
+    [{ moodValue: 60, moodDate: '2025-12-31' }, '12月31日'],
+    [{ moodValue: 60 }, '3月14日'],
+    [{ moodValue: 60, moodDate: 'yesterday' }, '3月14日'],
+  ])('with %j the date line reads %s', async (entries, line) => {
+    await showDashboard(entries, new Date(2026, 2, 14, 8, 0));
+    expect(document.querySelector('.today-card__date')?.textContent).toBe(line);
+  });
+
+  it('tells calmly that a save was kept only in memory, until a save lands', async () => {
+    const store = new FakePreferenceStore({});
+    provideFakeHost({ now: new Date(2026, 2, 14, 8, 0), store });
+    const page = new TabOnePage();
+    render(<ViewHost view={page} />);
+    await flush();
+    const status = screen.getByRole('status');
+    store.failWrites = true;
+    act(() => page.logic.save(55, '记着'));
+    await flush();
+    expect(status.textContent).toContain('关闭应用前都会为你保留');
+    expect(history()).toBe('55分');
+    store.failWrites = false;
+    act(() => page.logic.save(56, '记着'));
+    await flush();
+    expect(status.textContent).toBe('');
+  });
+
   it('rebuilds the regions that read the score when a mood is saved', async () => {
     const page = await showDashboard({}, new Date(2026, 2, 14, 8, 0));
     act(() => page.logic.save(90, '好'));

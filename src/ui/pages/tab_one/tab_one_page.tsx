@@ -1,5 +1,5 @@
 import { linear } from '../../../../platform/animation/curves';
-import { dp, du } from '../../../../platform/design_unit/design_unit';
+import { dp, du, sp } from '../../../../platform/design_unit/design_unit';
 import type { View } from '../../../../platform/navigation/navigator';
 import { Obx } from '../../../../platform/observable/reactive_region';
 import { registry } from '../../../../platform/registry/registry';
@@ -20,6 +20,7 @@ import {
   moodDot,
   tooltipValue,
 } from './mood_chart_rules';
+import { recordDateText } from './record_date_text';
 import { TabOneLogic } from './tab_one_logic';
 import type { TabOneState } from './tab_one_state';
 import './tab_one.css';
@@ -257,20 +258,43 @@ export class TabOnePage implements View {
                   )}
                 </div>
               ) : (
-                <MoodSummary
-                  levels={s.moodList}
-                  score={s.todayScore.value}
-                  note={s.todayNote.value}
-                  footer={
-                    <p
-                      class="today-card__date"
-                      style={{ fontSize: dp(16), paddingRight: dp(8), color: ink() }}
-                    >
-                      {`${s.month.value}月${s.day.value}日`}
-                    </p>
-                  }
-                />
+                onInkTap(
+                  <MoodSummary
+                    levels={s.moodList}
+                    score={s.todayScore.value}
+                    note={s.todayNote.value}
+                    footer={
+                      <p
+                        class="today-card__date"
+                        style={{ fontSize: dp(16), paddingRight: dp(8), color: ink() }}
+                      >
+                        {recordDateText(s.moodDate.value, s.month.value, s.day.value)}
+                      </p>
+                    }
+                  />,
+                  () => openDiaryEditor({ score: s.todayScore.peek(), note: s.todayNote.peek() }),
+                  { label: '修改今日心情', class: 'today-card__summary' },
+                )
               )
+            }
+          </Obx>
+        </div>
+        <div role="status" class="today-card__status">
+          <Obx>
+            {() =>
+              s.saveFailed.value ? (
+                <p
+                  class="today-card__unsaved"
+                  style={{
+                    fontSize: sp(14),
+                    marginTop: dp(8),
+                    padding: `${du(8)}px ${du(12)}px`,
+                    borderRadius: dp(10),
+                  }}
+                >
+                  这条心情暂时没能存到手机里，关闭应用前都会为你保留。下次保存时会再试一次。
+                </p>
+              ) : null
             }
           </Obx>
         </div>

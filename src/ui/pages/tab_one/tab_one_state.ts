@@ -15,4 +15,6 @@ export class TabOneState {
    * record carries none, and such a record counts as today's.
    */
   readonly moodDate = obs('');
+  /** The latest save could not be written: the record lives only until the app closes. */
+  readonly saveFailed = obs(false);
 }

@@ -16,7 +16,12 @@ import { DiaryLogic } from './diary_logic';
 import { diaryRouteName, openDiaryEditor } from './diary_route';
 
 const registry = () => currentRegistry;
-const history: HistoryPort = { push() {}, back() {}, onPop: () => () => {} };
+const history: HistoryPort = {
+  read: () => ({ depth: 0, names: [] }),
+  push() {},
+  go() {},
+  onPop: () => () => {},
+};
 let finishTransitions: () => void;
 let store: FakePreferenceStore;
 let navigator: Navigator;
@@ -72,10 +77,7 @@ describe('DiaryPage', () => {
     act(() => {
       fireEvent.click(screen.getByText('保存心情'));
     });
-    expect(store.writes).toEqual([
-      ['moodValue', 90],
-      ['content', ''],
-    ]);
+    expect(store.writes).toEqual([{ moodValue: 90, content: '', moodDate: '2026-03-03' }]);
     expect(navigator.current?.name).toBe('/');
     expect(document.querySelector('.dashboard__history')?.textContent).toBe('90分');
   });
@@ -95,8 +97,7 @@ describe('DiaryPage', () => {
       fireEvent.click(screen.getByText('保存心情'));
     });
     expect(store.writes).toEqual([
-      ['moodValue', 90],
-      ['content', '今天\n很好'],
+      { moodValue: 90, content: '今天\n很好', moodDate: '2026-03-03' },
     ]);
   });
 
@@ -142,6 +143,40 @@ describe('DiaryPage', () => {
     act(() => {
       fireEvent.click(screen.getByText('保存心情'));
     });
-    expect(store.writes[0]).toEqual(['moodValue', 28]);
+    expect(store.writes[0]).toMatchObject({ moodValue: 28 });
+  });
+
+  it('opens from the summary holding the record, and a save replaces it', () => {
+    open();
+    key('Home');
+    act(() => {
+      fireEvent.click(screen.getByText('保存心情'));
+    });
+    finishTransitions();
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '修改今日心情' }));
+    });
+    finishTransitions();
+    expect(slider().getAttribute('aria-valuenow')).toBe('0');
+    expect(note().value).toBe('');
+    key('End');
+    act(() => {
+      note().value = '好多了';
+      fireEvent.input(note());
+    });
+    act(() => {
+      fireEvent.click(screen.getByText('保存心情'));
+    });
+    finishTransitions();
+    expect(store.writes.map((w) => [w.moodValue, w.content])).toEqual([
+      [0, ''],
+      [100, '好多了'],
+    ]);
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '修改今日心情' }));
+    });
+    finishTransitions();
+    expect(slider().getAttribute('aria-valuenow')).toBe('100');
+    expect(note().value).toBe('好多了');
   });
 });

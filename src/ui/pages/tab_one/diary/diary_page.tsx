@@ -14,6 +14,9 @@ import { DiaryLogic } from './diary_logic';
 import { type DiaryState, integerScore } from './diary_state';
 import './diary.css';
 
+/** What an editor opened to change the record starts with. */
+export type DiaryStart = { readonly score: number; readonly note: string };
+
 /** The diary editor: pick today's score, write a note, save. */
 export class DiaryPage implements View {
   // Taken once per opening: a rebuild while a later editor is open must not
@@ -21,10 +24,14 @@ export class DiaryPage implements View {
   private readonly state: DiaryState;
   private readonly moodStore: TabOneLogic;
 
-  constructor() {
+  constructor(start?: DiaryStart) {
     registry.put(new DiaryLogic());
     this.state = registry.find(DiaryLogic).state;
     this.moodStore = registry.find(TabOneLogic);
+    if (start) {
+      this.state.sliderValue.value = start.score;
+      this.state.noteInput.text = start.note;
+    }
   }
 
   build() {

@@ -1,0 +1,159 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl, openPhone, type Phone } from './support/phone';
+
+let phone: Phone | undefined;
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+async function start(time = new Date('2026-03-14T09:05:30+08:00')) {
+  phone = await openPhone();
+  await phone.page.clock.install({ time });
+  await phone.page.goto(appUrl());
+  await phone.page.getByText('历史心情指数').waitFor();
+  return phone.page;
+}
+
+const history = (page: Page) => page.locator('.dashboard__history');
+const slider = (page: Page) => page.getByRole('slider', { name: '今日心情分数' });
+const noteBox = (page: Page) => page.getByPlaceholder('写点什么记录下今天的心情吧');
+const notice = (page: Page) => page.locator('.today-card__unsaved');
+
+/** Opens the editor from the invitation or the summary and saves score and note. */
+async function record(page: Page, opener: string, score: number, note: string) {
+  await page.getByRole('button', { name: opener }).tap();
+  await slider(page).waitFor();
+  await page.waitForTimeout(350);
+  await slider(page).focus();
+  await page.keyboard.press('Home');
+  for (let i = 0; i < score; i++) await page.keyboard.press('ArrowRight');
+  await noteBox(page).fill(note);
+  await page.getByRole('button', { name: '保存心情' }).tap();
+  await page.waitForTimeout(450);
+}
+
+/** What the disk holds, read past the app. */
+function onDisk(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('lumiroo-preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const out: Record<string, unknown> = {};
+          const cursor = db.transaction('preferences').objectStore('preferences').openCursor();
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (!c) {
+              db.close();
+              resolve(out);
+              return;
+            }
+            out[String(c.key)] = c.value;
+            c.continue();
+          };
+        };
+      }),
+  );
+}
+
+describe('saving a mood', () => {
+  it('keeps the old record whole when a write fails, says so calmly, and the next save lands', async () => {
+    const page = await start();
+    await record(page, '写下你的心情日记', 40, '第一次');
+    expect(await onDisk(page)).toEqual({
+      moodValue: 40,
+      content: '第一次',
+      moodDate: '2026-03-14',
+    });
+    await expect(notice(page).count()).resolves.toBe(0);
+
+    // The disk refuses the next record after its first entry is in.
+    await page.evaluate(() => {
+      const put = IDBObjectStore.prototype.put;
+      let puts = 0;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+        if (++puts === 2) {
+          this.transaction.abort();
+          IDBObjectStore.prototype.put = put;
+        }
+        return put.apply(this, args);
+      };
+    });
+    await record(page, '修改今日心情', 60, '第二次');
+    await notice(page).waitFor();
+    await expect(notice(page).textContent()).resolves.toContain('关闭应用前都会为你保留');
+    await expect(history(page).textContent()).resolves.toBe('60分');
+    await expect(page.locator('.mood-summary__note').textContent()).resolves.toBe('第二次');
+    expect(await onDisk(page)).toEqual({
+      moodValue: 40,
+      content: '第一次',
+      moodDate: '2026-03-14',
+    });
+
+    await record(page, '修改今日心情', 61, '第三次');
+    await expect(notice(page).count()).resolves.toBe(0);
+    expect(await onDisk(page)).toEqual({
+      moodValue: 61,
+      content: '第三次',
+      moodDate: '2026-03-14',
+    });
+  });
+
+  it('opens the database again after the browser closed it, and the next save lands', async () => {
+    const page = await start();
+    await record(page, '写下你的心情日记', 30, '之前');
+    const cdp = await phone!.context.newCDPSession(page);
+    // Clearing the site's storage closes every open connection to it.
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: new URL(appUrl()).origin,
+      storageTypes: 'indexeddb',
+    });
+    await page.waitForTimeout(200);
+    await record(page, '修改今日心情', 35, '之后');
+    await expect(notice(page).count()).resolves.toBe(0);
+    expect(await onDisk(page)).toEqual({ moodValue: 35, content: '之后', moodDate: '2026-03-14' });
+    expect(phone?.errors).toEqual([]);
+  });
+
+  it('keeps the date it was saved on past midnight and after a restart', async () => {
+    const page = await start(new Date('2026-03-14T23:59:20+08:00'));
+    await record(page, '写下你的心情日记', 77, '晚安');
+    const date = page.locator('.today-card__date');
+    await expect(date.textContent()).resolves.toBe('3月14日');
+    await page.clock.runFor(60_000);
+    await expect(page.getByRole('timer').textContent()).resolves.toBe('03月15日00时00分');
+    await expect(date.textContent()).resolves.toBe('3月14日');
+
+    const later = await phone!.context.newPage();
+    await later.clock.install({ time: new Date('2026-03-17T08:00:00+08:00') });
+    await page.close();
+    await later.goto(appUrl());
+    await history(later).getByText('77分').waitFor();
+    await expect(later.locator('.today-card__date').textContent()).resolves.toBe('3月14日');
+  });
+
+  it('opens the editor from the summary holding the record; the second save replaces the first', async () => {
+    const page = await start();
+    await record(page, '写下你的心情日记', 52, '一开始');
+    await page.getByRole('button', { name: '修改今日心情' }).tap();
+    await slider(page).waitFor();
+    await expect(slider(page).getAttribute('aria-valuenow')).resolves.toBe('52');
+    await expect(noteBox(page).inputValue()).resolves.toBe('一开始');
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.waitForTimeout(450);
+
+    await record(page, '修改今日心情', 88, '后来好了');
+    await page.reload();
+    await history(page).getByText('88分').waitFor();
+    await expect(page.locator('.mood-summary__note').textContent()).resolves.toBe('后来好了');
+    expect(await onDisk(page)).toEqual({
+      moodValue: 88,
+      content: '后来好了',
+      moodDate: '2026-03-14',
+    });
+  });
+});

@@ -1,0 +1,115 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl, openPhone, type Phone } from './support/phone';
+
+let phone: Phone | undefined;
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+const editor = (page: Page) => page.getByRole('slider', { name: '今日心情分数' });
+const shownEditors = (page: Page) => page.locator('.route:not(.route--leaving) .diary').count();
+const invite = (page: Page) => page.getByRole('button', { name: '写下你的心情日记' });
+
+/** A blank page first, so that leaving the app is something history can show. */
+async function start() {
+  phone = await openPhone();
+  await phone.page.goto('about:blank');
+  await phone.page.goto(appUrl());
+  await phone.page.getByText('历史心情指数').waitFor();
+  return phone.page;
+}
+
+async function openEditor(page: Page) {
+  await invite(page).tap();
+  await editor(page).waitFor();
+  await page.waitForTimeout(400);
+}
+
+const settle = (page: Page) => page.waitForTimeout(450);
+
+describe('back and history', () => {
+  it('leaves no dead press after back, forward and back', async () => {
+    const page = await start();
+    await openEditor(page);
+    await page.goBack();
+    await settle(page);
+    expect(await shownEditors(page)).toBe(0);
+    await page.goForward();
+    // The app undoes the forward on its own.
+    await page.waitForFunction(
+      () => !(history.state as { lumirooDepth?: number } | null)?.lumirooDepth,
+    );
+    await settle(page);
+    // The dashboard shows, and history agrees: the next back leaves the app.
+    expect(await shownEditors(page)).toBe(0);
+    await page.goBack();
+    await settle(page);
+    expect(page.url()).toBe('about:blank');
+  });
+
+  it('after a reload inside the editor, back closes it and a second back leaves the app', async () => {
+    const page = await start();
+    await openEditor(page);
+    await page.reload();
+    await editor(page).waitFor();
+    expect(await shownEditors(page)).toBe(1);
+    await page.goBack();
+    await settle(page);
+    expect(await shownEditors(page)).toBe(0);
+    await expect(invite(page).isVisible()).resolves.toBe(true);
+    // The mood store outlives the restored editor.
+    await openEditor(page);
+    await page.getByRole('button', { name: '保存心情' }).tap();
+    await page.locator('.dashboard__history').getByText('90分').waitFor();
+    expect(phone?.errors).toEqual([]);
+    await page.goBack();
+    await settle(page);
+    expect(page.url()).toBe('about:blank');
+  });
+
+  it('closes exactly one screen per back after saves and reopenings', async () => {
+    const page = await start();
+    await openEditor(page);
+    await page.getByRole('button', { name: '保存心情' }).tap();
+    await settle(page);
+    await page.getByRole('button', { name: '修改今日心情' }).tap();
+    await editor(page).waitFor();
+    await settle(page);
+    await page.goBack();
+    await settle(page);
+    expect(await shownEditors(page)).toBe(0);
+    await page.goBack();
+    await settle(page);
+    expect(page.url()).toBe('about:blank');
+  });
+});
+
+describe('focus', () => {
+  it('lands in the editor when it opens and returns to what opened it when it closes', async () => {
+    const page = await start();
+    await openEditor(page);
+    const inEditor = () =>
+      page.evaluate(
+        () => document.activeElement?.closest('.route')?.querySelector('.diary') !== null,
+      );
+    expect(await inEditor()).toBe(true);
+    // Keys typed now move nothing on the hidden dashboard.
+    await page.keyboard.press('Tab');
+    expect(await inEditor()).toBe(true);
+
+    await page.getByRole('button', { name: '返回' }).tap();
+    await settle(page);
+    await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe(
+      '写下你的心情日记',
+    );
+
+    await openEditor(page);
+    await page.goBack();
+    await settle(page);
+    await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe(
+      '写下你的心情日记',
+    );
+  });
+});

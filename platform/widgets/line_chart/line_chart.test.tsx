@@ -329,7 +329,8 @@ describe('LineChart touch', () => {
 
     const box = tooltip(container)!;
     expect(box.style.left).toBe('31px');
-    expect(Number.parseFloat(box.style.bottom)).toBeCloseTo(124 - 29.43 + 16, 6);
+    // 16 px above the point would leave the chart's box, so it stands 16 px below.
+    expect(Number.parseFloat(box.style.top)).toBeCloseTo(29.43 + 16, 6);
     expect([box.style.color, box.style.fontSize, box.style.fontWeight]).toEqual([
       gold,
       '14px',
@@ -339,6 +340,8 @@ describe('LineChart touch', () => {
 
     move(plot, 9);
     expect(tooltip(container)?.textContent).toBe('0.0');
+    // A low point leaves room above it.
+    expect(Number.parseFloat(tooltip(container)!.style.top)).toBeCloseTo(109 - 16 - 30, 6);
     // Centred on the chart's x 16 the box would start at -9, so it starts at 0.
     expect(tooltip(container)?.style.left).toBe('0px');
 

@@ -24,9 +24,7 @@ let shared: ReadonlySignal<boolean> | undefined;
  * instant. Read in a build, it subscribes that build to changes.
  */
 export function reducedMotion(): ReadonlySignal<boolean> {
-  shared ??= followReducedMotion(
-    typeof matchMedia === 'function' ? matchMedia(query) : undefined,
-  );
+  shared ??= followReducedMotion(typeof matchMedia === 'function' ? matchMedia(query) : undefined);
   return shared;
 }
 

@@ -7,7 +7,5 @@ export const designFontSizePx = 16;
  */
 export function textScaleOf(fontSize: string): number {
   const px = Number.parseFloat(fontSize);
-  return Number.isFinite(px) && px > 0 && /px$/.test(fontSize.trim())
-    ? px / designFontSizePx
-    : 1;
+  return Number.isFinite(px) && px > 0 && /px$/.test(fontSize.trim()) ? px / designFontSizePx : 1;
 }

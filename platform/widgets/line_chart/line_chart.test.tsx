@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { reducedMotion } from '../../animation/reduced_motion';
 import { type FrameScheduler, LineChart, type LineChartData } from './line_chart';
 
 afterEach(() => {
@@ -417,6 +418,29 @@ describe('LineChart animation', () => {
     view.frames.frame(75);
     expect(ringAt(view.container).y).toBeCloseTo(yOf(80), 6);
     expect(view.frames.pending.size).toBe(0);
+  });
+
+  it('draws a change at once while motion is reduced', () => {
+    const { device } = (
+      window as unknown as { happyDOM: { settings: { device: { prefersReducedMotion: string } } } }
+    ).happyDOM.settings;
+    // The shared preference follows the media query from its first reading on.
+    expect(reducedMotion().value).toBe(false);
+    const setPreference = (value: 'reduce' | 'no-preference') => {
+      device.prefersReducedMotion = value;
+      window.dispatchEvent(new Event('resize'));
+    };
+    setPreference('reduce');
+    try {
+      expect(reducedMotion().value).toBe(true);
+      const view = drawTrend(20);
+      rerenderTrend(view, 80);
+      expect(ringAt(view.container).y).toBeCloseTo(yOf(80), 6);
+      expect(view.frames.pending.size).toBe(0);
+    } finally {
+      setPreference('no-preference');
+    }
+    expect(reducedMotion().value).toBe(false);
   });
 
   it('follows the curve', () => {

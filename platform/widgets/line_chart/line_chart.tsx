@@ -15,8 +15,8 @@ import {
   sameLines,
   scaleX,
   scaleY,
-  toPlot,
   tooltipTop,
+  toPlot,
 } from './line_chart_geometry';
 import './line_chart.css';
 

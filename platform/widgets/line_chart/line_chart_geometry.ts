@@ -176,7 +176,12 @@ export function placeWithin(centre: number, size: number, bounds: number): numbe
  * fits, else on the roomier side, moved just enough to stay inside. A tooltip
  * taller than the bounds starts at 0.
  */
-export function tooltipTop(anchorY: number, height: number, offset: number, bounds: number): number {
+export function tooltipTop(
+  anchorY: number,
+  height: number,
+  offset: number,
+  bounds: number,
+): number {
   const above = anchorY - offset - height;
   if (above >= 0) return above;
   const below = anchorY + offset;

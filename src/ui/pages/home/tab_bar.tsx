@@ -39,7 +39,7 @@ export function TabBar({ state, onTap }: Props) {
                   aria-controls={shown ? tabPanelId(index) : undefined}
                   tabIndex={selected ? 0 : -1}
                   class="tab-bar__tab"
-                  style={{ minHeight: dp(60) }}
+                  style={{ minHeight: dp(60), paddingTop: dp(6) }}
                   onClick={() => select(index)}
                   onKeyDown={(e) => onKeyDown(e, index)}
                 >

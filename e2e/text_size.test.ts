@@ -150,6 +150,18 @@ describe('text size', () => {
     expect(heading(large.recorded) / heading(normal.recorded)).toBeCloseTo(2, 1);
   });
 
+  it('follows a change of the text size while the app runs', async () => {
+    const page = await openAt(16);
+    const headingSize = () =>
+      page
+        .getByText('历史心情指数')
+        .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    const before = await headingSize();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+    await expect.poll(headingSize).toBeCloseTo(before * 1.5, 5);
+  });
+
   it('keeps the chart tooltip of a top score inside the trend card', async () => {
     for (const size of [16, 32]) {
       const page = await openAt(size);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { followReducedMotion, type MotionQuery } from './reduced_motion';
+import { preferReducedMotion } from './motion_preference_fixture';
+import { followReducedMotion, type MotionQuery, motionMs, reducedMotion } from './reduced_motion';
 
 /** A media query list whose answer the test changes. */
 function fakeQuery(matches: boolean) {
@@ -29,5 +30,18 @@ describe('followReducedMotion', () => {
 
   it('means full motion where no media query is available', () => {
     expect(followReducedMotion(undefined).value).toBe(false);
+  });
+});
+
+describe('the page preference', () => {
+  it('makes durations 0 while the page prefers reduced motion', () => {
+    expect(motionMs(300)).toBe(300);
+    preferReducedMotion(true);
+    try {
+      expect([reducedMotion().value, motionMs(300)]).toEqual([true, 0]);
+    } finally {
+      preferReducedMotion(false);
+    }
+    expect([reducedMotion().value, motionMs(300)]).toEqual([false, 300]);
   });
 });

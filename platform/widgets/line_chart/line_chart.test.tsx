@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { preferReducedMotion } from '../../animation/motion_preference_fixture';
 import { reducedMotion } from '../../animation/reduced_motion';
 import { type FrameScheduler, LineChart, type LineChartData } from './line_chart';
 
@@ -421,16 +422,9 @@ describe('LineChart animation', () => {
   });
 
   it('draws a change at once while motion is reduced', () => {
-    const { device } = (
-      window as unknown as { happyDOM: { settings: { device: { prefersReducedMotion: string } } } }
-    ).happyDOM.settings;
     // The shared preference follows the media query from its first reading on.
     expect(reducedMotion().value).toBe(false);
-    const setPreference = (value: 'reduce' | 'no-preference') => {
-      device.prefersReducedMotion = value;
-      window.dispatchEvent(new Event('resize'));
-    };
-    setPreference('reduce');
+    preferReducedMotion(true);
     try {
       expect(reducedMotion().value).toBe(true);
       const view = drawTrend(20);
@@ -438,7 +432,7 @@ describe('LineChart animation', () => {
       expect(ringAt(view.container).y).toBeCloseTo(yOf(80), 6);
       expect(view.frames.pending.size).toBe(0);
     } finally {
-      setPreference('no-preference');
+      preferReducedMotion(false);
     }
     expect(reducedMotion().value).toBe(false);
   });

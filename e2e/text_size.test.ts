@@ -150,6 +150,17 @@ describe('text size', () => {
     expect(heading(large.recorded) / heading(normal.recorded)).toBeCloseTo(2, 1);
   });
 
+  // 18 px is about the largest text the two mood cards hold side by side.
+  it.each([18, 20, 48])(
+    'lays out every screen at %s px without cut-off or overlapping text',
+    async (size) => {
+      const screens = await openAt(size).then(visitScreens);
+      for (const screen of ['empty', 'editor', 'recorded'] as const) {
+        expect({ screen, faults: layoutFaults(screens[screen]) }).toEqual({ screen, faults: [] });
+      }
+    },
+  );
+
   it('follows a change of the text size while the app runs', async () => {
     const page = await openAt(16);
     const headingSize = () =>

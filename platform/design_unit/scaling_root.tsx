@@ -1,3 +1,4 @@
+import { batch } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { storeTextScale, storeViewSize, viewSize } from './design_unit';
@@ -15,11 +16,13 @@ export function ScalingRoot({ children }: { children: () => ComponentChildren })
     const element = ref.current;
     const probe = probeRef.current;
     if (!element || !probe) return;
-    const measure = () => {
-      storeTextScale(textScaleOf(getComputedStyle(document.documentElement).fontSize));
-      const rect = element.getBoundingClientRect();
-      if (rect.width > 0) storeViewSize({ width: rect.width, height: rect.height });
-    };
+    // Both at once, so that a change of both rebuilds once.
+    const measure = () =>
+      batch(() => {
+        storeTextScale(textScaleOf(getComputedStyle(document.documentElement).fontSize));
+        const rect = element.getBoundingClientRect();
+        if (rect.width > 0) storeViewSize({ width: rect.width, height: rect.height });
+      });
     // Shown from the next turn on, never in the very first frame.
     const first = setTimeout(measure, 0);
     const observer = new ResizeObserver(measure);

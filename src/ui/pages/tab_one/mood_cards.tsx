@@ -4,9 +4,10 @@ import type { Observable } from '../../../../platform/observable/observable';
 import { Obx } from '../../../../platform/observable/reactive_region';
 import './mood_cards.css';
 
-// Two cards of 170 design units hold their headings and the badge up to a
-// quarter larger text; beyond that each card takes the whole row.
-const largestSideBySideTextScale = 1.25;
+// Two cards of 170 design units hold their headings and the badge on one
+// line up to about a seventh larger text; beyond that each card takes the
+// whole row.
+const largestSideBySideTextScale = 1.15;
 
 type Props = {
   /** Today's score as this build read it. */

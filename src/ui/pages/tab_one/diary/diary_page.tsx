@@ -1,4 +1,4 @@
-import { dp, du, sp, textPx } from '../../../../../platform/design_unit/design_unit';
+import { dp, du, sp } from '../../../../../platform/design_unit/design_unit';
 import type { View } from '../../../../../platform/navigation/navigator';
 import { rootNavigator } from '../../../../../platform/navigation/root_navigator';
 import { Obx } from '../../../../../platform/observable/reactive_region';
@@ -80,7 +80,6 @@ export class DiaryPage implements View {
                       }}
                       ariaLabel="今日心情分数"
                       ariaValueText={`${score}分，${level?.title ?? ''}`}
-                      sizes={{ labelFontSize: textPx(14) }}
                     />
                   </div>
                   <div

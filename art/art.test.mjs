@@ -6,13 +6,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { renderedWidths } from '../src/ui/widgets/rendered_widths.ts';
 import { rendererCode } from './render.mjs';
 import {
-  images as sources,
   inputHash,
   manifestPath,
   outputs,
   publicDir,
   resolveSource,
   sha256,
+  images as sources,
 } from './sources.mjs';
 
 // What the app and the web manifest load, at the pixel sizes they are laid out for (3×).
@@ -186,7 +186,10 @@ describe('rendering record', () => {
         entry?.input !== inputHash(resolveSource(out.src), out, code) || entry?.png !== sha256(png)
       );
     });
-    expect(stale.map((o) => o.file), 'run npm run art and commit the PNGs').toEqual([]);
+    expect(
+      stale.map((o) => o.file),
+      'run npm run art and commit the PNGs',
+    ).toEqual([]);
   });
 
   it('tells the app the same widths the pictures are rendered for', () => {

@@ -8,6 +8,7 @@ import { createBrowserPreferenceStoreProvider } from '../host/preferences/browse
 import { main } from '../src/main';
 import { hostMethods } from './host_methods';
 import { openHostPage } from './host_pages';
+import { registerServiceWorker } from './service_worker_registration';
 import './host_frame.css';
 
 // The one place where the app meets the browser's implementations.
@@ -28,3 +29,5 @@ main(
   },
   appView,
 );
+
+registerServiceWorker();

@@ -43,6 +43,8 @@ export default defineConfig({
         // Everything the app can show or play, so that it starts with no network. The sound is
         // matched by pattern like the rest, so it is precached whenever the build holds it.
         globPatterns: ['**/*.{html,js,css,png,svg,webmanifest,mp3}'],
+        // Shown only by the browser's install sheet, never by the app.
+        globIgnores: ['screenshots/**'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { renderedWidths } from '../src/ui/widgets/rendered_widths.ts';
-import { rendererCode } from './render.mjs';
+import { render, rendererCode } from './render.mjs';
 import {
   inputHash,
   manifestPath,
@@ -197,4 +197,33 @@ describe('rendering record', () => {
       Object.fromEntries(Object.entries(sources).map(([name, [w]]) => [name, w])),
     );
   });
+});
+
+describe('optimised artwork', () => {
+  // Over the app's page colour, as the pictures are seen.
+  const page = hex('#F2FFED');
+  const over = (px, i) =>
+    [0, 1, 2].map((c) => (px[i + c] * px[i + 3] + page[c] * (255 - px[i + 3])) / 255);
+
+  it.each(outputs.map((o) => [o.file, o]))(
+    '%s looks like the full-colour rendering of its source',
+    async (file, out) => {
+      const exact = await sharp(render(resolveSource(out.src), out.width).asPng())
+        .ensureAlpha()
+        .raw()
+        .toBuffer();
+      const shipped = (await decode(file)).px;
+      let total = 0;
+      let far = 0;
+      for (let i = 0; i < exact.length; i += 4) {
+        const d = dist(over(exact, i), over(shipped, i));
+        total += d;
+        if (d > 24) far++;
+      }
+      const pixels = exact.length / 4;
+      // Dithering moves single pixels a little; a shifted tone or a lost edge moves many.
+      expect(total / pixels).toBeLessThan(2.5);
+      expect(far / pixels).toBeLessThan(0.002);
+    },
+  );
 });

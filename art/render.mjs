@@ -23,7 +23,7 @@ export function rendererCode() {
     .join('\n');
 }
 
-function render(svg, width) {
+export function render(svg, width) {
   return new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: false },
@@ -38,8 +38,10 @@ function render(svg, width) {
 // sees the pixels in one fixed order and two runs give the same bytes.
 sharp.concurrency(1);
 sharp.cache(false);
-async function optimise(rgba, width, height) {
-  const palette = await sharp(rgba, { raw: { width, height, channels: 4 } })
+async function optimise(png) {
+  // From resvg's own PNG: its straight alpha is what the quantiser expects, where the raw
+  // pixels are premultiplied and would darken every translucent edge.
+  const palette = await sharp(png)
     .png({ palette: true, colours: 256, quality: 100, dither: 1, effort: 10, compressionLevel: 9 })
     .toBuffer();
   return losslessCompressPngSync(palette, { strip: true });
@@ -75,7 +77,7 @@ async function main() {
         `${out.src}.svg renders ${img.width}×${img.height}, expected ${out.width}×${out.height}`,
       );
     }
-    const png = await optimise(Buffer.from(img.pixels), img.width, img.height);
+    const png = await optimise(img.asPng());
     const dest = join(publicDir, out.file);
     mkdirSync(dirname(dest), { recursive: true });
     writeFileSync(dest, png);

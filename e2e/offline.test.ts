@@ -84,9 +84,7 @@ describe('installed app', () => {
     const pictures = await files(join(firstBuild, 'assets/images'));
     expect(pictures.length).toBeGreaterThan(40);
     const missing = await page.evaluate(async (paths) => {
-      const answers = await Promise.all(
-        paths.map(async (p) => ((await fetch(p)).ok ? null : p)),
-      );
+      const answers = await Promise.all(paths.map(async (p) => ((await fetch(p)).ok ? null : p)));
       return answers.filter((p) => p !== null);
     }, pictures);
     expect(missing).toEqual([]);

@@ -4,7 +4,8 @@ import { join, relative } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, phoneContextOptions } from './support/phone';
+import { createProfileDir, launchKillableChromium } from './support/killable_chromium';
+import { launchBrowser, phoneContextOptions, phoneViewport } from './support/phone';
 import { type StaticHost, startStaticHost } from './support/static_server';
 
 let work: string;
@@ -102,6 +103,27 @@ describe('installed app', () => {
     expect(sound.error).toBeNull();
     expect(sound.paused).toBe(false);
     expect(sound.time).toBeGreaterThan(0.5);
+  });
+
+  it('is installable, by the browser’s own account', async () => {
+    // A browser profile of its own: nothing installs from a private window.
+    const profile = await createProfileDir();
+    const chromium = await launchKillableChromium(profile.dir);
+    try {
+      const page = await chromium.context.newPage();
+      await page.setViewportSize(phoneViewport);
+      await visit(page);
+      const cdp = await chromium.context.newCDPSession(page);
+      const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+        installabilityErrors: { errorId: string }[];
+      };
+      expect(installabilityErrors.map((e) => e.errorId)).toEqual([]);
+      const { errors } = await cdp.send('Page.getAppManifest');
+      expect(errors).toEqual([]);
+    } finally {
+      await chromium.kill();
+      await profile.remove();
+    }
   });
 
   it('answers a range of the sound from the cache with just those bytes', async () => {

@@ -30,11 +30,12 @@ export function serviceWorkerScriptUrl(
 }
 
 /**
- * Installs the worker once the page has loaded, so that precaching never competes with the
- * first start. A failure leaves the app as a plain web page.
+ * Installs the worker of a production build once the page has loaded, so that precaching
+ * never competes with the first start. A failure leaves the app as a plain web page.
  */
 export function registerServiceWorker(): void {
-  if (!('serviceWorker' in navigator)) return;
+  // The dev server has no worker to serve, and a cache would only hide edits there.
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   const register = () => {
     const trustedTypes = (window as { trustedTypes?: ScriptUrlPolicyFactory }).trustedTypes;
     navigator.serviceWorker

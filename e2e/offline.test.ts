@@ -68,13 +68,17 @@ describe('installed app', () => {
     await page.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
 
     // Every screen's pictures show: tour the tabs and the editor, checking each image drawn.
-    const broken = async () =>
-      page.evaluate(() =>
-        [...document.images].filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src),
+    const broken = async () => {
+      await page.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, {
+        timeout: 15_000,
+      });
+      return page.evaluate(() =>
+        [...document.images].filter((i) => i.naturalWidth === 0).map((i) => i.src),
       );
+    };
     for (const tab of ['心情日历', '心灵之旅', '我的', 'Lumiroo心情']) {
       await page.getByRole('tab', { name: tab }).tap();
-      await page.waitForTimeout(400);
+      await page.getByRole('tab', { name: tab, selected: true }).waitFor();
       expect(await broken(), tab).toEqual([]);
     }
     await page.getByRole('button', { name: '写下你的心情日记' }).tap();
@@ -91,18 +95,21 @@ describe('installed app', () => {
     expect(missing).toEqual([]);
 
     // The sound, as the player asks for it: an audio element reading it in byte ranges.
-    const sound = await page.evaluate(async () => {
+    await page.evaluate(async () => {
       const audio = new Audio();
+      (window as unknown as { sound: HTMLAudioElement }).sound = audio;
       audio.muted = true;
       audio.preload = 'auto';
       audio.src = 'assets/audio/noise.mp3';
       await audio.play();
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      return { time: audio.currentTime, error: audio.error?.code ?? null, paused: audio.paused };
     });
-    expect(sound.error).toBeNull();
-    expect(sound.paused).toBe(false);
-    expect(sound.time).toBeGreaterThan(0.5);
+    const sound = () =>
+      page.evaluate(() => {
+        const audio = (window as unknown as { sound: HTMLAudioElement }).sound;
+        return { error: audio.error?.code ?? null, paused: audio.paused, time: audio.currentTime };
+      });
+    await expect.poll(async () => (await sound()).time, { timeout: 15_000 }).toBeGreaterThan(0.5);
+    expect(await sound()).toMatchObject({ error: null, paused: false });
   });
 
   it('is installable, by the browser’s own account', async () => {

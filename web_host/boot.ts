@@ -8,6 +8,7 @@ import { createBrowserPreferenceStoreProvider } from '../host/preferences/browse
 import { main } from '../src/main';
 import { hostMethods } from './host_methods';
 import { installHostPages } from './host_pages';
+import { registerServiceWorker } from './service_worker_registration';
 import { installUnhandledFailureLog } from './unhandled_failure_log';
 import './host_frame.css';
 
@@ -34,3 +35,5 @@ main(
   },
   appView,
 );
+
+registerServiceWorker();

@@ -4,7 +4,7 @@ type SessionAction = 'play' | 'pause';
 
 /** The Media Session of the browser, where it has one. */
 export function createBrowserMediaSession(
-  session: globalThis.MediaSession | undefined = navigator.mediaSession,
+  session: globalThis.MediaSession | null = navigator.mediaSession ?? null,
 ): MediaSession {
   const setHandler = (action: SessionAction, handler: (() => void) | null) => {
     try {

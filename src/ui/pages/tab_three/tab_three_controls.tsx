@@ -96,7 +96,7 @@ function LengthPicker(props: {
   onChoose: (ms: number) => void;
   onClose: () => void;
 }) {
-  const root = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLFieldSetElement>(null);
   useLayoutEffect(() => {
     const picker = root.current;
     picker?.querySelector<HTMLElement>('.relax-picker__choice')?.focus();
@@ -112,10 +112,8 @@ function LengthPicker(props: {
     props.onClose();
   };
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: Escape anywhere inside closes the group
-    <div
+    <fieldset
       class="relax-picker"
-      role="group"
       aria-labelledby="relax-picker-title"
       ref={root}
       onKeyDown={onKeyDown}
@@ -151,7 +149,7 @@ function LengthPicker(props: {
         label: '关闭',
         style: { right: dp(16) },
       })}
-    </div>
+    </fieldset>
   );
 }
 

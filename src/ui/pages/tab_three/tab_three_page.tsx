@@ -39,6 +39,7 @@ class TabThreePage implements View {
             Lumiroo已经静静陪伴你
           </p>
           <div class="relax__band" style={{ height: dp(120) }}>
+            {/* Beneath the display, which reaches into its band: the digits stay readable. */}
             <div class="relax__rabbit" style={{ right: dp(24) }}>
               <AssetImage src="assets/images/tab3_rabbit.png" width={120} height={120} />
             </div>

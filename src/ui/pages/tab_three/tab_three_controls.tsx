@@ -134,7 +134,12 @@ function LengthPicker(props: {
             {onInkTap(
               <span
                 class="relax-picker__pill"
-                style={{ width: dp(60), height: dp(26), fontSize: sp(14) }}
+                style={{
+                  minWidth: dp(60),
+                  minHeight: dp(26),
+                  padding: `0 ${du(6)}px`,
+                  fontSize: sp(14),
+                }}
               >
                 {label}
               </span>,

@@ -92,7 +92,8 @@ class TabThreePage implements View {
         class="relax__digit"
         aria-hidden="true"
         style={{
-          height: dp(64),
+          // Larger text grows the box rather than spilling out of it.
+          minHeight: dp(64),
           padding: `0 ${du(5)}px`,
           margin: `0 ${du(2)}px`,
           borderRadius: dp(3),

@@ -101,7 +101,8 @@ describe('relaxation sound in a real audio element', () => {
       () => soundState(page),
       (s) => !s.paused && !s.ended && s.currentTime > 0 && s.currentTime < 5,
     );
-    expect(again.count).toBe(1);
+    // One element, loaded once: the tap did not start its preparation over.
+    expect([again.count, again.loads]).toEqual([1, 1]);
     await expect(page.getByRole('button', { name: '暂停' }).count()).resolves.toBe(1);
 
     await page.getByRole('button', { name: '暂停' }).tap();

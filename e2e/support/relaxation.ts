@@ -3,10 +3,12 @@ import type { Page } from 'playwright-core';
 /** The audio elements the page loads, kept where a test can reach them. */
 export async function recordMediaElements(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { mediaElements: HTMLMediaElement[] };
+    const w = window as unknown as { mediaElements: HTMLMediaElement[]; mediaLoads: number };
     w.mediaElements = [];
+    w.mediaLoads = 0;
     const load = HTMLMediaElement.prototype.load;
     HTMLMediaElement.prototype.load = function (this: HTMLMediaElement) {
+      w.mediaLoads++;
       if (!w.mediaElements.includes(this)) w.mediaElements.push(this);
       return load.call(this);
     };
@@ -15,6 +17,7 @@ export async function recordMediaElements(page: Page): Promise<void> {
 
 export type SoundState = {
   count: number;
+  loads: number;
   src: string;
   readyState: number;
   error: number | null;
@@ -27,10 +30,12 @@ export type SoundState = {
 /** The state of the one sound the relaxation tab prepared. */
 export function soundState(page: Page): Promise<SoundState> {
   return page.evaluate(() => {
-    const all = (window as unknown as { mediaElements: HTMLMediaElement[] }).mediaElements;
+    const w = window as unknown as { mediaElements: HTMLMediaElement[]; mediaLoads: number };
+    const all = w.mediaElements;
     const el = all[0];
     return {
       count: all.length,
+      loads: w.mediaLoads,
       src: el?.currentSrc ?? '',
       readyState: el?.readyState ?? -1,
       error: el?.error?.code ?? null,

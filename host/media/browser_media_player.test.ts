@@ -14,6 +14,8 @@ class ScriptedAudio extends EventTarget {
   ended = false;
   currentTime = 0;
   error: { code: number } | null = null;
+  readyState = 0;
+  networkState = 0;
   src = '';
   loads = 0;
   playCalls = 0;
@@ -22,6 +24,7 @@ class ScriptedAudio extends EventTarget {
 
   load() {
     this.loads++;
+    this.networkState = 2;
   }
   play(): Promise<void> {
     this.playCalls++;
@@ -195,5 +198,31 @@ describe('browser media player', () => {
     expect(audio().paused).toBe(true);
     expect([audio().src, audio().loads]).toEqual(['', 2]);
     expect(flags()).toEqual({ ready: false, playing: false });
+  });
+
+  it.each([
+    // what the element did with the first load, loads after the first gesture
+    ['held back for a gesture', { readyState: 0, networkState: 1 }, 2],
+    ['still loading', { readyState: 0, networkState: 2 }, 1],
+    ['loaded', { readyState: 4, networkState: 1 }, 1],
+    ['failed', { readyState: 0, networkState: 3, error: { code: 4 } }, 1],
+  ])('loads again on the first gesture only an element %s', async (_, state, loads) => {
+    const { player, audio } = setUp();
+    void player.prepare();
+    Object.assign(audio(), state);
+    document.dispatchEvent(new Event('touchend'));
+    document.dispatchEvent(new Event('click'));
+    document.dispatchEvent(new Event('keydown'));
+    expect(audio().loads).toBe(loads);
+    await player.release();
+  });
+
+  it('takes no gesture after release', async () => {
+    const { player, audio } = setUp();
+    void player.prepare();
+    await player.release();
+    Object.assign(audio(), { readyState: 0, networkState: 1 });
+    document.dispatchEvent(new Event('click'));
+    expect(audio().loads).toBe(2);
   });
 });

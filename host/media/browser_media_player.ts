@@ -50,6 +50,7 @@ export function createBrowserMediaPlayer(
     element.playbackRate = 1;
     element.src = assetPath;
     element.load();
+    loadAgainOnFirstGesture(element, listening.signal);
     return preparing;
   };
 
@@ -89,4 +90,26 @@ export function createBrowserMediaPlayer(
       }
     },
   };
+}
+
+const gestures = ['touchend', 'click', 'keydown'] as const;
+const haveNothing = 0;
+const networkLoading = 2;
+
+/**
+ * Some phone browsers (Safari on iOS) load no media until the person touches
+ * the page, and then let the element play from timers too. A load() inside
+ * the first gesture starts the preparation they held back; an element that
+ * is loading or has loaded is left alone.
+ */
+function loadAgainOnFirstGesture(element: HTMLAudioElement, until: AbortSignal): void {
+  const onGesture = () => {
+    for (const type of gestures) document.removeEventListener(type, onGesture, true);
+    if (until.aborted || element.error) return;
+    if (element.readyState !== haveNothing || element.networkState === networkLoading) return;
+    element.load();
+  };
+  for (const type of gestures) {
+    document.addEventListener(type, onGesture, { capture: true, signal: until });
+  }
 }

@@ -39,7 +39,7 @@ class TabThreePage implements View {
             Lumiroo已经静静陪伴你
           </p>
           <div class="relax__band" style={{ height: dp(120) }}>
-            {/* Beneath the display, which reaches into its band: the digits stay readable. */}
+            {/* Under the display, which reaches over it, so that every digit stays readable. */}
             <div class="relax__rabbit" style={{ right: dp(24) }}>
               <AssetImage src="assets/images/tab3_rabbit.png" width={120} height={120} />
             </div>

@@ -4,6 +4,7 @@ import { createBrowserSystemChrome } from '../host/chrome/browser_system_chrome'
 import { browserClock } from '../host/clock/browser_clock';
 import { browserAppLifecycle } from '../host/lifecycle/browser_app_lifecycle';
 import { createBrowserMediaPlayer } from '../host/media/browser_media_player';
+import { createBrowserMediaSession } from '../host/media/browser_media_session';
 import { createBrowserPreferenceStoreProvider } from '../host/preferences/browser_preference_store';
 import { main } from '../src/main';
 import { hostMethods } from './host_methods';
@@ -29,6 +30,7 @@ main(
     channel,
     preferences: createBrowserPreferenceStoreProvider(),
     createMediaPlayer: createBrowserMediaPlayer,
+    mediaSession: createBrowserMediaSession(),
     systemChrome: createBrowserSystemChrome('#F2FFED'),
     clock: browserClock,
     lifecycle: browserAppLifecycle,

@@ -96,7 +96,7 @@ describe('TabTwoPage day card', () => {
     expect([cardDate(), cardShowsMood()]).toEqual(['3月12日', false]);
   });
 
-  it.each([
+  it.each<[string, { moodValue: number; content: string; moodDate?: string }, string]>([
     ['a record without a date', { moodValue: 0, content: '平静的一天' }, '3月14日'],
     [
       'a record of today',

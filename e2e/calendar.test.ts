@@ -42,8 +42,8 @@ async function seedPreferences(page: Page, entries: Record<string, unknown>) {
   );
 }
 
-/** Starts the app at a wall-clock time and opens the calendar tab. */
-async function openCalendar({ time, timezoneId, seed }: Start): Promise<Calendar> {
+/** Starts the app at a wall-clock time, on the dashboard. */
+async function openApp({ time, timezoneId, seed }: Start): Promise<Calendar> {
   phone = await openPhone(timezoneId ? { timezoneId } : {});
   if (seed) await seedPreferences(phone.page, seed);
   const page = await phone.context.newPage();
@@ -52,6 +52,12 @@ async function openCalendar({ time, timezoneId, seed }: Start): Promise<Calendar
   page.on('pageerror', (e) => logs.push({ type: 'pageerror', text: String(e) }));
   await page.clock.install({ time: new Date(time) });
   await page.goto(appUrl());
+  return { page, logs };
+}
+
+/** Starts the app at a wall-clock time and opens the calendar tab. */
+async function openCalendar(start: Start): Promise<Calendar> {
+  const { page, logs } = await openApp(start);
   await page.getByRole('tab', { name: '心情日历' }).tap();
   await page.getByRole('grid').waitFor();
   await page.clock.runFor(600);
@@ -232,5 +238,37 @@ describe('mood calendar across midnight', () => {
     expect(await marked(page, 'aria-pressed', 'true')).toEqual(['Thursday, March 14, 2024']);
     expect(await day(page, 'Friday, March 15, 2024').getAttribute('aria-disabled')).toBeNull();
     expect([await cardDate(page), await cardMood(page)]).toEqual(['3月14日', 1]);
+  });
+});
+
+describe('a sideways drag on the trend chart', () => {
+  it('shows the chart values and leaves the tab where it is', async () => {
+    const { page } = await openApp({
+      time: '2024-03-14T09:05:00+08:00',
+      seed: { moodValue: 73, content: '' },
+    });
+    const p = phone as Phone;
+    const plot = page.locator('.lm-line-chart__plot');
+    await plot.scrollIntoViewIfNeeded();
+    const box = await plot.boundingBox();
+    if (!box) throw new Error('no trend chart on screen');
+    const y = box.y + box.height / 2;
+    const cdp = await p.context.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: box.x + box.width - 4, y }],
+    });
+    let tooltipSeen = false;
+    for (let i = 1; i <= 8; i++) {
+      const x = box.x + box.width - 4 - ((box.width - 8) * i) / 8;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.clock.runFor(30);
+      tooltipSeen ||= (await page.locator('.lm-line-chart__tooltip').count()) > 0;
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.clock.runFor(600);
+    expect(tooltipSeen).toBe(true);
+    expect(await selectedTab(page)).toBe('Lumiroo心情');
+    expect(await page.locator('.pager__page').count()).toBe(1);
   });
 });

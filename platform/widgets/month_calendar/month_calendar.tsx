@@ -1,10 +1,9 @@
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { easeOut } from '../../animation/curves';
 import type { FrameScheduler } from '../../animation/frame_scheduler';
-import { attachHorizontalDrag } from '../../gestures/horizontal_drag';
-import { PageController, type PageDrag } from '../../pager/page_controller';
+import { PageController } from '../../pager/page_controller';
 import { pagesInView } from '../../pager/page_view';
-import { settleDurationMs, settleTarget } from '../../pager/snap';
+import { attachPagingDrag } from '../../pager/paging_drag';
 import {
   addDays,
   addMonths,
@@ -107,6 +106,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
   };
 
   useLayoutEffect(() => controller.attach(count), [controller, count]);
+  useLayoutEffect(() => () => controller.dispose(), [controller]);
 
   // Position: moves the track and the height on every change, renders only
   // when another month comes into view or becomes the nearest.
@@ -138,27 +138,9 @@ export function MonthCalendar(props: MonthCalendarProps) {
   useLayoutEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    let drag: PageDrag | undefined;
-    let width = 0;
-    const settle = (velocityPxPerSec: number) => {
-      const ending = drag;
-      drag = undefined;
-      if (!ending?.active) return;
-      ending.release();
-      const from = controller.page;
-      const target = settleTarget(from, velocityPxPerSec, monthsRef.current);
-      void controller.animateToPage(target, settleDurationMs(target - from), easeOut);
-    };
-    return attachHorizontalDrag(root, {
-      onStart: () => {
-        width = viewportRef.current?.getBoundingClientRect().width ?? 0;
-        drag = controller.startDrag();
-      },
-      onUpdate: (dxPx) => {
-        if (drag && width > 0) drag.moveBy(-dxPx / width);
-      },
-      onEnd: settle,
-      onCancel: () => settle(0),
+    return attachPagingDrag(root, controller, {
+      pageWidthPx: () => viewportRef.current?.getBoundingClientRect().width ?? 0,
+      pageCount: () => monthsRef.current,
     });
   }, [controller]);
 

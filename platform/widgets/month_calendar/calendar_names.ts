@@ -16,27 +16,48 @@ function format(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateT
   return f;
 }
 
+// Every build names up to 42 days, and formatting is slow on some engines, so
+// each name is made once.
+const names = new Map<string, string>();
+function named(key: string, make: () => string): string {
+  let name = names.get(key);
+  if (name === undefined) {
+    name = make();
+    names.set(key, name);
+  }
+  return name;
+}
+
 /** "March 2024" in US English. */
 export function monthTitle(month: CalendarMonth, locale: string): string {
-  return format(locale, { month: 'long', year: 'numeric' }).format(
-    utcNoon(month.year, month.month, 1),
+  return named(`${locale}|m|${month.year}-${month.month}`, () =>
+    format(locale, { month: 'long', year: 'numeric' }).format(utcNoon(month.year, month.month, 1)),
   );
 }
 
 /** "Thursday, March 14, 2024" in US English: a day's accessible name. */
 export function fullDateName(date: CalendarDate, locale: string): string {
-  return format(locale, { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' }).format(
-    utcNoon(date.year, date.month, date.day),
+  return named(`${locale}|d|${date.year}-${date.month}-${date.day}`, () =>
+    format(locale, { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' }).format(
+      utcNoon(date.year, date.month, date.day),
+    ),
   );
 }
 
+const weekdays = new Map<string, readonly { short: string; long: string }[]>();
+
 /** The seven weekday names from Sunday, short ("Sun") and long ("Sunday"). */
-export function weekdayNames(locale: string): { short: string; long: string }[] {
-  const short = format(locale, { weekday: 'short' });
-  const long = format(locale, { weekday: 'long' });
-  // 7 January 2024 was a Sunday.
-  return Array.from({ length: 7 }, (_, i) => {
-    const day = utcNoon(2024, 1, 7 + i);
-    return { short: short.format(day), long: long.format(day) };
-  });
+export function weekdayNames(locale: string): readonly { short: string; long: string }[] {
+  let list = weekdays.get(locale);
+  if (!list) {
+    const short = format(locale, { weekday: 'short' });
+    const long = format(locale, { weekday: 'long' });
+    // 7 January 2024 was a Sunday.
+    list = Array.from({ length: 7 }, (_, i) => {
+      const day = utcNoon(2024, 1, 7 + i);
+      return { short: short.format(day), long: long.format(day) };
+    });
+    weekdays.set(locale, list);
+  }
+  return list;
 }

@@ -69,6 +69,9 @@ describe('home shell', () => {
 
   it('steps the selection through the pages passed on the way to the fourth tab', async () => {
     const p = await start({}, 'stepped');
+    // From here on time moves only by the steps below.
+    const now = await p.page.evaluate(() => Date.now());
+    await p.page.clock.pauseAt(now + 1000);
     const selections = await recordSelection(p);
     await p.page.getByRole('tab', { name: '我的' }).tap();
     for (let i = 0; i < 25; i++) await p.page.clock.runFor(16);

@@ -175,12 +175,17 @@ describe('MonthCalendar moving between months', () => {
     expect(title(container)).toBe('March 2024');
   });
 
-  it('opens the month of a day selected in a neighbouring month', () => {
+  it('opens the month of a day selected in a neighbouring month, taking the focus along', () => {
     const { container, rebuild, settle } = mount();
+    const grey = day('Thursday, February 29, 2024');
+    act(() => grey.focus());
     rebuild(d(2024, 2, 29));
     settle();
     expect(title(container)).toBe('February 2024');
-    expect(day('Thursday, February 29, 2024').getAttribute('aria-pressed')).toBe('true');
+    const selected = day('Thursday, February 29, 2024');
+    expect(selected.getAttribute('aria-pressed')).toBe('true');
+    expect(document.activeElement).toBe(selected);
+    expect(selected.dataset.own).toBe('true');
   });
 });
 

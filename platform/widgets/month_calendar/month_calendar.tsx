@@ -76,7 +76,15 @@ export function MonthCalendar(props: MonthCalendarProps) {
   const seenProps = useRef<MonthCalendarProps | null>(null);
   const keyFocus = useRef<CalendarDate>(props.focusedDay);
   const focusPending = useRef(false);
-  if (seenProps.current !== props) keyFocus.current = props.focusedDay;
+  if (seenProps.current !== props) {
+    keyFocus.current = props.focusedDay;
+    // A day chosen from the keyboard may open another month; the focus follows
+    // it there rather than being lost with the old month's buttons.
+    const root = rootRef.current;
+    if (root && typeof document !== 'undefined' && root.contains(document.activeElement)) {
+      focusPending.current = document.activeElement?.getAttribute('data-date') !== null;
+    }
+  }
   seenProps.current = props;
   const monthsRef = useRef(count);
   monthsRef.current = count;

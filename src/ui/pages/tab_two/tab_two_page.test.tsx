@@ -181,6 +181,18 @@ describe('TabTwoPage over time', () => {
     ).toBe('true');
   });
 
+  it('on 1 January 2024 offers that day alone', async () => {
+    await showCalendar(new Date(2024, 0, 1, 8, 0));
+    const enabled = [...document.querySelectorAll('[data-date]:not([aria-disabled])')].map((b) =>
+      b.getAttribute('aria-label'),
+    );
+    expect(enabled).toEqual(['Monday, January 1, 2024']);
+    const chevrons = ['Previous month', 'Next month'].map(
+      (name) => (screen.getByRole('button', { name }) as HTMLButtonElement).disabled,
+    );
+    expect(chevrons).toEqual([true, true]);
+  });
+
   it('keeps the selected day when the page is built anew', async () => {
     await showCalendar(new Date(2024, 2, 14, 9, 5));
     tap('Monday, March 11, 2024');

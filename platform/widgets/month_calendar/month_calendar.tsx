@@ -161,7 +161,9 @@ export function MonthCalendar(props: MonthCalendarProps) {
     );
     if (button) {
       focusPending.current = false;
-      button.focus({ preventScroll: false });
+      // The month may still be sliding in: scrolling the clipped viewport to
+      // it would pull the months out of place.
+      button.focus({ preventScroll: true });
     }
   });
 

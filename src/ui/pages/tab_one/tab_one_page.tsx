@@ -55,6 +55,7 @@ export class TabOnePage implements View {
               return (
                 <div
                   class="dashboard__history"
+                  elementtiming="history-index"
                   style={{ height: dp(120), fontSize: dp(38), color: ink() }}
                   aria-live="polite"
                 >

@@ -1,0 +1,17 @@
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import { launchBrowser } from './browser.mjs';
+import { buildFloor } from './build_floor.mjs';
+import { measureColdStart } from './cold_start.mjs';
+import { serveDist } from './serve.mjs';
+import { measureSize } from './size.mjs';
+const dist = resolve('dist');
+if (!process.env.NOBUILD) await build({ logLevel: 'warn' });
+const policy = await buildFloor(dist);
+console.log(JSON.stringify(await measureSize(dist), null, 1));
+const server = await serveDist(dist, policy);
+console.log(server.url);
+const browser = await launchBrowser();
+console.log(JSON.stringify(await measureColdStart(browser, server.url, Number(process.env.LOADS ?? 3)), null, 1));
+await browser.close();
+await server.close();

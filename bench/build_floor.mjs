@@ -23,11 +23,16 @@ export async function buildFloor(distDir) {
     const index = await readFile(`${distDir}/index.html`, 'utf8');
     const floor = index
       .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '')
-      .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
+      // Loading hints are the app's ways towards the floor; the floor needs none.
+      .replace(/<link rel="(?:modulepreload|preload)"[^>]*>\s*/g, '')
+      .replace(/<!-- The first screen's images[^>]*-->\s*/g, '')
       // The rendered markup carries its lengths in style attributes, which the
       // app's policy forbids in markup; the floor has no script to protect.
       .replace(/<meta http-equiv="Content-Security-Policy"[^>]*>\s*/g, '')
-      .replace('<main id="app-view"></main>', `<main id="app-view">${floorMarkup(floorTime)}</main>`);
+      .replace(
+        '<main id="app-view"></main>',
+        `<main id="app-view">${floorMarkup(floorTime)}</main>`,
+      );
     if (!floor.includes('elementtiming="history-index"'))
       throw new Error('the floor page lacks the history index');
     await writeFile(`${distDir}/floor.html`, floor);

@@ -27,8 +27,7 @@ async function readInteractions(page, count) {
   await page.waitForTimeout(300);
   const events = await page.evaluate(() => window.__benchEvents);
   const byId = new Map();
-  for (const e of events)
-    if (e.id > 0) byId.set(e.id, Math.max(byId.get(e.id) ?? 0, e.duration));
+  for (const e of events) if (e.id > 0) byId.set(e.id, Math.max(byId.get(e.id) ?? 0, e.duration));
   const latencies = [...byId.values()];
   const silent = Math.max(0, count - latencies.length);
   for (let i = 0; i < silent; i++) latencies.push(eventTimingFloorMs);

@@ -40,7 +40,9 @@ async function lighthouseOnce(url) {
       .filter((a) => a.scoreDisplayMode === 'error')
       .map((a) => a.errorMessage ?? 'error'),
     failed: Object.values(report.audits)
-      .filter((a) => typeof a.score === 'number' && a.score < 0.9 && a.scoreDisplayMode !== 'informative')
+      .filter(
+        (a) => typeof a.score === 'number' && a.score < 0.9 && a.scoreDisplayMode !== 'informative',
+      )
       .map((a) => a.id),
     runtimeError: report.runtimeError?.message ?? null,
   };

@@ -51,10 +51,7 @@ export function tableRows(r) {
       `All JS (${s.everything.chunks} files), gzip / brotli`,
       `${kB(s.everything.js.gzip)} / ${kB(s.everything.js.brotli)}`,
     );
-    add(
-      'All CSS, gzip / brotli',
-      `${kB(s.everything.css.gzip)} / ${kB(s.everything.css.brotli)}`,
-    );
+    add('All CSS, gzip / brotli', `${kB(s.everything.css.gzip)} / ${kB(s.everything.css.brotli)}`);
   }
 
   const smooth = r.smoothness;
@@ -147,11 +144,11 @@ export function tableRows(r) {
 }
 
 export function markdownTable(rows) {
-  const escape = (cell) => String(cell).replaceAll('|', '\\|');
+  const cellText = (cell) => String(cell).replaceAll('|', '\\|');
   return [
     '| Measure | Figure | Target | Met |',
     '| --- | --- | --- | --- |',
-    ...rows.map((row) => `| ${row.map(escape).join(' | ')} |`),
+    ...rows.map((row) => `| ${row.map(cellText).join(' | ')} |`),
   ].join('\n');
 }
 

@@ -17,7 +17,7 @@ import { measureSmoothness } from './smoothness.mjs';
 // BENCH_ONLY=coldStart,size,... runs a part of the bench while working on it.
 const only = process.env.BENCH_ONLY?.split(',');
 const wanted = (name) => !only || only.includes(name);
-const loads = Number(process.env.BENCH_LOADS ?? 11);
+const loads = Number(process.env.BENCH_LOADS ?? 15);
 const dist = resolve('dist');
 
 const log = (text) => process.stderr.write(`bench: ${text}\n`);

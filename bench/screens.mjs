@@ -15,8 +15,7 @@ export const panel = (page, index) =>
 export async function openTab(page, index) {
   await tab(page, index).tap();
   await page.waitForFunction(
-    (name) =>
-      document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === name,
+    (name) => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === name,
     tabNames[index],
   );
   await page.waitForTimeout(700);
@@ -40,7 +39,9 @@ export async function calendarTitle(page) {
 /** The calendar's enabled day buttons shown on the second tab. */
 export async function calendarDays(page) {
   const days = panel(page, 1)
-    .locator('button:not([disabled]):not([aria-disabled="true"]), [role="button"]:not([aria-disabled="true"]), [role="gridcell"]:not([aria-disabled="true"])')
+    .locator(
+      'button:not([disabled]):not([aria-disabled="true"]), [role="button"]:not([aria-disabled="true"]), [role="gridcell"]:not([aria-disabled="true"])',
+    )
     .filter({ hasText: /^\s*\d{1,2}\s*$/ })
     .locator('visible=true');
   return (await days.count()) > 0 ? days : undefined;

@@ -24,7 +24,9 @@ function sum(parts) {
 /** Static imports of a built chunk: what must load before it runs. Dynamic import() is not followed. */
 function staticImports(code) {
   const found = [];
-  for (const m of code.matchAll(/(?:^|[;\n}])\s*(?:import|export)\s*(?:[^'"();]*?\bfrom\s*)?["']([^"']+\.js)["']/g))
+  for (const m of code.matchAll(
+    /(?:^|[;\n}])\s*(?:import|export)\s*(?:[^'"();]*?\bfrom\s*)?["']([^"']+\.js)["']/g,
+  ))
     if (m[1]) found.push(m[1]);
   return found;
 }

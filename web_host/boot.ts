@@ -7,11 +7,14 @@ import { createBrowserMediaPlayer } from '../host/media/browser_media_player';
 import { createBrowserPreferenceStoreProvider } from '../host/preferences/browser_preference_store';
 import { main } from '../src/main';
 import { hostMethods } from './host_methods';
-import { openHostPage } from './host_pages';
+import type { HostPageName } from './host_pages';
 import './host_frame.css';
 
 // The one place where the app meets the browser's implementations.
 const channel = new InPageHostChannel(hostChannelName);
+// The host's own pages are rarely opened: their code loads on the first request.
+const openHostPage = (name: HostPageName) =>
+  import('./host_pages').then(({ openHostPage }) => openHostPage(name));
 channel.bind(hostMethods(__APP_VERSION__, openHostPage));
 
 const appView = document.getElementById('app-view');

@@ -67,3 +67,22 @@ export async function centreOf(page, selector) {
   const box = await locator.boundingBox();
   return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : undefined;
 }
+
+/**
+ * Runs measure on a fresh page once the app has started and settled, then
+ * closes the page; errors the page threw join the result.
+ */
+export async function withDashboard(browser, url, options, measure) {
+  const tab = await openPage(browser, options);
+  try {
+    await tab.page.goto(url);
+    await waitForDashboard(tab.page);
+    // Start-up work (store, images, fonts) ends before anything is timed.
+    await tab.page.waitForTimeout(1500);
+    const result = await measure(tab);
+    if (result && tab.errors.length) result.pageErrors = tab.errors;
+    return result;
+  } finally {
+    await tab.close();
+  }
+}

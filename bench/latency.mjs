@@ -1,4 +1,4 @@
-import { openPage, swipe, waitForDashboard } from './browser.mjs';
+import { swipe, withDashboard } from './browser.mjs';
 import { calendarDays, diaryNote, diaryOpenButton, openTab, tab } from './screens.mjs';
 import { p90 } from './stats.mjs';
 
@@ -43,13 +43,9 @@ async function readInteractions(page, count) {
 }
 
 /** Tap to next paint for tab taps, calendar day taps and slider drags at the slowed CPU. */
-export async function measureLatency(browser, url, repeats = 10) {
-  const result = {};
-  const t = await openPage(browser);
-  try {
-    await t.page.goto(url);
-    await waitForDashboard(t.page);
-    await t.page.waitForTimeout(1500);
+export function measureLatency(browser, url, repeats = 10) {
+  return withDashboard(browser, url, {}, async (t) => {
+    const result = {};
 
     await watchEvents(t.page);
     for (let i = 0; i < repeats; i++) {
@@ -98,9 +94,6 @@ export async function measureLatency(browser, url, repeats = 10) {
     } else {
       result.sliderDrag = null;
     }
-    if (t.errors.length) result.pageErrors = t.errors;
-  } finally {
-    await t.close();
-  }
-  return result;
+    return result;
+  });
 }

@@ -1,4 +1,4 @@
-import { openPage, waitForDashboard } from './browser.mjs';
+import { withDashboard } from './browser.mjs';
 import { openTab, pickerOpenButton } from './screens.mjs';
 
 const checkpoints = [10, 400, 800];
@@ -68,6 +68,8 @@ async function runCycles(tab, controls) {
   };
 }
 
+const cycleOptions = { slowdown: 1, reducedMotion: 'reduce' };
+
 /**
  * Memory after 10, 400 and 800 open/close cycles of the diary editor and of
  * the relaxation picker. Motion is reduced so that cycles do not wait for
@@ -76,14 +78,14 @@ async function runCycles(tab, controls) {
 export async function measureMemory(browser, url) {
   // The two screens cycle in pages of their own, side by side: counts do not mind.
   const [editor, picker] = await Promise.all([
-    cyclePage(browser, url, async (tab) =>
+    withDashboard(browser, url, cycleOptions, async (tab) =>
       runCycles(tab, {
         open: ['[role="button"]', '写下你的心情日记'],
         isOpen: ['textarea[aria-label="心情日记"]'],
         close: [['[role="button"][aria-label="返回"]']],
       }),
     ),
-    cyclePage(browser, url, async (tab) => {
+    withDashboard(browser, url, cycleOptions, async (tab) => {
       await openTab(tab.page, 2);
       if (!(await pickerOpenButton(tab.page))) return null;
       return runCycles(tab, {
@@ -99,18 +101,4 @@ export async function measureMemory(browser, url) {
     }),
   ]);
   return { editor, picker };
-}
-
-async function cyclePage(browser, url, run) {
-  const tab = await openPage(browser, { slowdown: 1, reducedMotion: 'reduce' });
-  try {
-    await tab.page.goto(url);
-    await waitForDashboard(tab.page);
-    await tab.page.waitForTimeout(1000);
-    const result = await run(tab);
-    if (result && tab.errors.length) result.pageErrors = tab.errors;
-    return result;
-  } finally {
-    await tab.close();
-  }
 }

@@ -71,8 +71,10 @@ const table = markdownTable(tableRows(results));
 process.stdout.write(`${table}\n`);
 const errored = results.lighthouseApp?.errorMessages ?? [];
 if (errored.length) process.stdout.write(`\nLighthouse audit errors: ${errored.join(' | ')}\n`);
-await writeFile('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
-log('figures written to bench/results.json');
+// A partial run keeps the last full figures as they are.
+const out = only ? 'bench/results-partial.json' : 'bench/results.json';
+await writeFile(out, `${JSON.stringify(results, null, 2)}\n`);
+log(`figures written to ${out}`);
 if (!only) {
   const note = `Measured ${results.date.slice(0, 10)} with ${results.chromium}, CPU ×${cpuSlowdown}, 390 × 844 touch view.`;
   if (await updateReadme('README.md', table, note)) log('README table updated');

@@ -1,4 +1,4 @@
-import { openPage, swipe, waitForDashboard } from './browser.mjs';
+import { swipe, withDashboard } from './browser.mjs';
 import {
   calendarTitle,
   diaryBackButton,
@@ -86,13 +86,9 @@ const selectedTab = (page) =>
   page.locator('[role="tab"][aria-selected="true"]').textContent({ timeout: 2000 });
 
 /** Swipes, the calendar's month swipe and the editor's open and close at the slowed CPU. */
-export async function measureSmoothness(browser, url) {
-  const result = {};
-  const tab = await openPage(browser);
-  try {
-    await tab.page.goto(url);
-    await waitForDashboard(tab.page);
-    await tab.page.waitForTimeout(1500);
+export function measureSmoothness(browser, url) {
+  return withDashboard(browser, url, {}, async (tab) => {
+    const result = {};
 
     result.tabSwipe = await measureScenario(tab, async () => {
       await swipe(tab.cdp, tab.page, { x: 340, y: 420 }, { x: 60, y: 420 });
@@ -127,9 +123,6 @@ export async function measureSmoothness(browser, url) {
       await tab.page.waitForTimeout(1000);
       return true;
     });
-    if (tab.errors.length) result.pageErrors = tab.errors;
-  } finally {
-    await tab.close();
-  }
-  return result;
+    return result;
+  });
 }

@@ -138,7 +138,10 @@ export function tableRows(r) {
       Object.values(sc).every((v) => v === 100),
     );
     add(`${label}: LCP / TBT / CLS`, `${ms(x.lcpMs)} / ${ms(x.tbtMs)} / ${x.cls?.toFixed(3)}`);
-    add(`${label}: audits that errored`, x.errored.length ? x.errored.join(', ') : 'none');
+    add(
+      `${label}: audits that errored`,
+      x.errored.length ? `${x.errored.length}, listed below` : 'none',
+    );
   }
   return rows;
 }
@@ -156,12 +159,30 @@ const start = '<!-- bench:start -->';
 const end = '<!-- bench:end -->';
 
 /** Puts the latest table between the README's bench markers. */
-export async function updateReadme(path, table, note) {
+export async function updateReadme(path, table, note, after) {
   const readme = await readFile(path, 'utf8');
   const from = readme.indexOf(start);
   const to = readme.indexOf(end);
   if (from < 0 || to < from) return false;
-  const body = `${start}\n${note}\n\n${table}\n${end}`;
+  const body = `${start}\n${note}\n\n${table}\n${after.map((line) => `\n${line}\n`).join('')}${end}`;
   await writeFile(path, readme.slice(0, from) + body + readme.slice(to + end.length));
   return true;
+}
+
+/** The lines under the table: which Lighthouse audits errored, and why. */
+export function notes(r) {
+  const lines = [];
+  for (const [key, label] of [
+    ['lighthouseApp', 'app'],
+    ['lighthouseFloor', 'floor'],
+  ]) {
+    const x = r[key];
+    if (x?.errored.length)
+      lines.push(`Lighthouse audits that errored (${label}): ${x.errored.join(', ')}.`);
+  }
+  const messages = [
+    ...new Set([r.lighthouseApp, r.lighthouseFloor].flatMap((x) => x?.errorMessages ?? [])),
+  ];
+  if (messages.length) lines.push(`Their errors: ${messages.join(' / ')}`);
+  return lines;
 }

@@ -9,7 +9,7 @@ import { measureColdStart } from './cold_start.mjs';
 import { measureLatency } from './latency.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
 import { measureMemory } from './memory.mjs';
-import { markdownTable, tableRows, updateReadme } from './report.mjs';
+import { markdownTable, notes, tableRows, updateReadme } from './report.mjs';
 import { serveDist } from './serve.mjs';
 import { measureSize } from './size.mjs';
 import { measureSmoothness } from './smoothness.mjs';
@@ -68,14 +68,20 @@ try {
 }
 
 const table = markdownTable(tableRows(results));
-process.stdout.write(`${table}\n`);
-const errored = results.lighthouseApp?.errorMessages ?? [];
-if (errored.length) process.stdout.write(`\nLighthouse audit errors: ${errored.join(' | ')}\n`);
+const below = notes(results);
+process.stdout.write(`${table}\n${below.map((line) => `\n${line}\n`).join('')}`);
 // A partial run keeps the last full figures as they are.
 const out = only ? 'bench/results-partial.json' : 'bench/results.json';
 await writeFile(out, `${JSON.stringify(results, null, 2)}\n`);
+// In the project's JSON style, so that the lint passes over the committed figures.
+execFileSync('npx', ['--no-install', 'biome', 'format', '--write', out], { stdio: 'ignore' });
 log(`figures written to ${out}`);
 if (!only) {
-  const note = `Measured ${results.date.slice(0, 10)} with ${results.chromium}, CPU ×${cpuSlowdown}, 390 × 844 touch view.`;
-  if (await updateReadme('README.md', table, note)) log('README table updated');
+  const note = `Measured ${results.date.slice(0, 10)} with ${results.chromium}, CPU ×${cpuSlowdown}, 390 × 844 touch view, load average ${results.loadAverageAtStart.toFixed(1)} at the start.`;
+  if (await updateReadme('README.md', table, note, below)) {
+    execFileSync('npx', ['--no-install', 'biome', 'format', '--write', 'README.md'], {
+      stdio: 'ignore',
+    });
+    log('README table updated');
+  }
 }

@@ -16,8 +16,13 @@ export async function buildFloor(distDir) {
     logLevel: 'error',
   });
   try {
-    // Starting the navigator listens for the back button; nothing here goes back.
-    globalThis.window ??= { addEventListener() {}, removeEventListener() {} };
+    // Starting the navigator listens for the back button and reads the history
+    // entry it starts on (a fresh one here); nothing here goes back.
+    globalThis.window ??= {
+      addEventListener() {},
+      removeEventListener() {},
+      history: { state: null },
+    };
     const { floorMarkup } = await vite.ssrLoadModule('/bench/floor_markup.tsx');
     const { contentSecurityPolicy } = await vite.ssrLoadModule('/web_host/security_headers.ts');
     const index = await readFile(`${distDir}/index.html`, 'utf8');

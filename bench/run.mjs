@@ -73,8 +73,10 @@ process.stdout.write(`${table}\n${below.map((line) => `\n${line}\n`).join('')}`)
 // A partial run keeps the last full figures as they are.
 const out = only ? 'bench/results-partial.json' : 'bench/results.json';
 await writeFile(out, `${JSON.stringify(results, null, 2)}\n`);
-// In the project's JSON style, so that the lint passes over the committed figures.
-execFileSync('npx', ['--no-install', 'biome', 'format', '--write', out], { stdio: 'ignore' });
+// In the project's JSON style, so that the lint passes over the committed figures (the
+// partial file is not committed, and the formatter skips it as ignored).
+if (!only)
+  execFileSync('npx', ['--no-install', 'biome', 'format', '--write', out], { stdio: 'ignore' });
 log(`figures written to ${out}`);
 if (!only) {
   const note = `Measured ${results.date.slice(0, 10)} with ${results.chromium}, CPU ×${cpuSlowdown}, 390 × 844 touch view, load average ${results.loadAverageAtStart.toFixed(1)} at the start.`;

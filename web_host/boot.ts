@@ -6,9 +6,10 @@ import { browserAppLifecycle } from '../host/lifecycle/browser_app_lifecycle';
 import { createBrowserMediaPlayer } from '../host/media/browser_media_player';
 import { createBrowserMediaSession } from '../host/media/browser_media_session';
 import { createBrowserPreferenceStoreProvider } from '../host/preferences/browser_preference_store';
+import { afterFirstPaint, prefetchLazyParts } from '../platform/navigation/lazy_view';
 import { main } from '../src/main';
 import { hostMethods } from './host_methods';
-import { installHostPages } from './host_pages';
+import type { HostPages } from './host_pages';
 import { registerServiceWorker } from './service_worker_registration';
 import { installUnhandledFailureLog } from './unhandled_failure_log';
 import './host_frame.css';
@@ -21,9 +22,26 @@ const appFrame = document.getElementById('host-frame');
 const hostPagesView = document.getElementById('host-pages');
 if (!appView || !appFrame || !hostPagesView) throw new Error('the page lacks its host frame');
 
-const hostPages = installHostPages({ container: hostPagesView, appFrame });
+// The host's own pages, and their following of history, come with their own
+// code once the app's first screen is on show; a request before then waits for
+// it, and a fetch that failed is tried again at the next request.
+let hostPages: Promise<HostPages> | undefined;
+const installedHostPages = () => {
+  hostPages ??= import('./host_pages').then(
+    ({ installHostPages }) => installHostPages({ container: hostPagesView, appFrame }),
+    (error: unknown) => {
+      hostPages = undefined;
+      throw error;
+    },
+  );
+  return hostPages;
+};
 const channel = new InPageHostChannel(hostChannelName);
-channel.bind(hostMethods(__APP_VERSION__, hostPages.open));
+channel.bind(
+  hostMethods(__APP_VERSION__, (name) => {
+    void installedHostPages().then((pages) => pages.open(name));
+  }),
+);
 
 main(
   {
@@ -38,4 +56,9 @@ main(
   appView,
 );
 
+// The other screens' code, so that it is there before a person reaches them.
+prefetchLazyParts();
+afterFirstPaint(() => {
+  installedHostPages().catch(() => {});
+});
 registerServiceWorker();

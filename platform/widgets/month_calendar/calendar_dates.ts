@@ -1,26 +1,11 @@
-/** A calendar date without a time or a zone; month 1–12. */
-export type CalendarDate = { readonly year: number; readonly month: number; readonly day: number };
+import { type CalendarDate, instantOnDate, localDateOf, sameDay } from './calendar_day';
+
+// The day itself lives apart, so that a screen can name a day without the
+// rest of the calendar's arithmetic.
+export { type CalendarDate, instantOnDate, localDateOf, sameDay };
 
 /** A month of a year; month 1–12. */
 export type CalendarMonth = { readonly year: number; readonly month: number };
-
-/** The local date of an instant (ms since 1970 UTC). */
-export function localDateOf(ms: number): CalendarDate {
-  const d = new Date(ms);
-  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
-}
-
-/**
- * An instant on the date in local time: its noon, which exists on every date
- * in every zone (a midnight can fall into a daylight-saving gap).
- */
-export function instantOnDate(date: CalendarDate): number {
-  return new Date(date.year, date.month - 1, date.day, 12).getTime();
-}
-
-export function sameDay(a: CalendarDate, b: CalendarDate): boolean {
-  return a.year === b.year && a.month === b.month && a.day === b.day;
-}
 
 /** Negative if a comes first, 0 on the same day, positive if a comes later. */
 export function compareDates(a: CalendarDate, b: CalendarDate): number {

@@ -1,9 +1,8 @@
-import { linear } from '../../../../platform/animation/curves';
-import { dp, du, sp, textPx } from '../../../../platform/design_unit/design_unit';
+import { dp, du, sp } from '../../../../platform/design_unit/design_unit';
+import { Lazy, lazyPart } from '../../../../platform/navigation/lazy_view';
 import type { View } from '../../../../platform/navigation/navigator';
 import { Obx } from '../../../../platform/observable/reactive_region';
 import { registry } from '../../../../platform/registry/registry';
-import { LineChart, type LineChartData } from '../../../../platform/widgets/line_chart/line_chart';
 import { toColor } from '../../../utils/extensions/string_extensions';
 import { onInkTap } from '../../../utils/extensions/widget_extensions';
 import { AssetImage } from '../../widgets/asset_image';
@@ -13,17 +12,14 @@ import { TitleImage } from '../../widgets/title_image';
 import { clockDigits } from './clock_digits';
 import { openDiaryEditor } from './diary/diary_route';
 import { MoodCards } from './mood_cards';
-import {
-  bottomAxisLabel,
-  leftAxisLabel,
-  moodChartPoints,
-  moodDot,
-  tooltipValue,
-} from './mood_chart_rules';
 import { recordDateText } from './record_date_text';
 import { TabOneLogic } from './tab_one_logic';
 import type { TabOneState } from './tab_one_state';
 import './tab_one.css';
+
+// The trend chart shows only once there is a record, so its code is fetched
+// after the first screen, like the other screens'.
+const moodChart = lazyPart(() => import('./mood_chart'));
 
 const ink = () => toColor('#3D3D3D').css;
 
@@ -165,68 +161,16 @@ export class TabOnePage implements View {
   }
 
   __buildMoodChart(score: number) {
-    const line = toColor('#E8825F').css;
-    const label = toColor('#B98676').css;
-    const panel = toColor('#FFF8F4').css;
-    const data: LineChartData = {
-      minX: 0,
-      maxX: 7,
-      minY: 0,
-      maxY: 100,
-      lines: [
-        {
-          points: moodChartPoints(score),
-          colour: line,
-          widthPx: 1,
-          roundCaps: true,
-          smooth: true,
-          smoothness: 0.35,
-          dot: (_point, _percent, _series, index) => ({
-            ...moodDot(index),
-            fill: panel,
-            strokeColour: line,
-          }),
-        },
-      ],
-      leftTitles: {
-        reservedPx: textPx(16),
-        interval: 1,
-        build: (v) => {
-          const text = leftAxisLabel(v);
-          return text ? (
-            <span style={{ fontSize: sp(6), color: label, textAlign: 'left' }}>{text}</span>
-          ) : null;
-        },
-      },
-      bottomTitles: {
-        reservedPx: textPx(15),
-        interval: 1,
-        bottomGapPx: 8,
-        build: (v) => <span style={{ fontSize: sp(6), color: label }}>{bottomAxisLabel(v)}</span>,
-      },
-      border: { left: true, bottom: true, colour: label, widthPx: 1 },
-      touch: {
-        enabled: true,
-        maxDistancePx: 10,
-        indicatorWidthPx: 4,
-        indicatorDotRadiusPx: 7.2,
-        tooltipOffsetPx: 16,
-        tooltipBackground: toColor('#3D3D3D').withOpacity(0.9).css,
-        tooltipTextStyle: { fontSizePx: textPx(14), fontWeight: 700, colour: line },
-        formatValue: tooltipValue,
-      },
-      animation: { durationMs: 150, curve: linear },
-    };
     return (
       <div
         class="mood-chart-panel"
         style={{
-          background: panel,
+          background: toColor('#FFF8F4').css,
           borderRadius: dp(8),
           padding: `${dp(8)} ${dp(12)} 0 ${dp(4)}`,
         }}
       >
-        <LineChart data={data} ariaLabel={`近7天心情趋势 ${score}`} />
+        <Lazy part={moodChart}>{(chart) => chart.buildMoodChart(score)}</Lazy>
       </div>
     );
   }

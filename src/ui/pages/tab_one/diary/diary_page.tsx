@@ -1,18 +1,18 @@
-import { dp, du, sp } from '../../../../../platform/design_unit/design_unit';
+import { Lazy, lazyPart } from '../../../../../platform/navigation/lazy_view';
 import type { View } from '../../../../../platform/navigation/navigator';
 import { rootNavigator } from '../../../../../platform/navigation/root_navigator';
-import { Obx } from '../../../../../platform/observable/reactive_region';
 import { registry } from '../../../../../platform/registry/registry';
-import { Slider } from '../../../../../platform/widgets/slider/slider';
-import { toColor } from '../../../../utils/extensions/string_extensions';
 import { onInkTap } from '../../../../utils/extensions/widget_extensions';
 import { AssetImage } from '../../../widgets/asset_image';
 import { Screen } from '../../../widgets/screen';
-import { moodLevelIndex } from '../mood_level';
 import { TabOneLogic } from '../tab_one_logic';
 import { DiaryLogic } from './diary_logic';
 import { type DiaryState, integerScore } from './diary_state';
 import './diary.css';
+
+// The face, the slider and the note field come with their own code, fetched
+// once the first screen is on show.
+const editorScreen = lazyPart(() => import('./diary_body'));
 
 /** What an editor opened to change the record starts with. */
 export type DiaryStart = { readonly score: number; readonly note: string };
@@ -21,8 +21,8 @@ export type DiaryStart = { readonly score: number; readonly note: string };
 export class DiaryPage implements View {
   // Taken once per opening: a rebuild while a later editor is open must not
   // switch this screen over to the later editor's state.
-  private readonly state: DiaryState;
-  private readonly moodStore: TabOneLogic;
+  readonly state: DiaryState;
+  readonly moodStore: TabOneLogic;
 
   constructor(start?: DiaryStart) {
     registry.put(new DiaryLogic());
@@ -42,8 +42,6 @@ export class DiaryPage implements View {
   }
 
   build() {
-    const ink = toColor('#3D3D3D').css;
-    const levels = this.moodStore.state.moodList;
     return (
       <Screen
         label="今日心情"
@@ -56,88 +54,12 @@ export class DiaryPage implements View {
           { label: '返回' },
         )}
       >
-        <div class="diary" style={{ padding: `${du(16)}px ${du(20)}px ${du(32)}px` }}>
-          <Obx>
-            {() => {
-              const value = this.state.sliderValue.value;
-              const score = integerScore(value);
-              const level = levels[moodLevelIndex(value)];
-              return (
-                <div class="diary__content">
-                  <AssetImage
-                    src={level?.image ?? ''}
-                    width={168}
-                    height={168}
-                    alt={level?.title ?? ''}
-                  />
-                  <p
-                    class="diary__level"
-                    style={{ fontSize: sp(24), color: ink, marginTop: dp(8) }}
-                  >
-                    {level?.title}
-                  </p>
-                  <p
-                    class="diary__prompt"
-                    style={{ fontSize: sp(16), color: ink, marginTop: dp(24) }}
-                  >
-                    {`拖动选择今日心情分数：${score}`}
-                  </p>
-                  <div class="diary__slider" style={{ marginTop: dp(8) }}>
-                    <Slider
-                      value={value}
-                      min={0}
-                      max={100}
-                      divisions={100}
-                      label={String(score)}
-                      onChange={(v) => {
-                        this.state.sliderValue.value = v;
-                      }}
-                      ariaLabel="今日心情分数"
-                      ariaValueText={`${score}分，${level?.title ?? ''}`}
-                    />
-                  </div>
-                  <div
-                    class="diary__note-box"
-                    style={{ height: dp(260), borderRadius: dp(12), marginTop: dp(16) }}
-                  >
-                    <textarea
-                      key={this.state.noteRevision.value}
-                      class="diary__note"
-                      aria-label="心情日记"
-                      placeholder="写点什么记录下今天的心情吧"
-                      inputMode="text"
-                      enterkeyhint="enter"
-                      defaultValue={this.state.noteInput.text}
-                      onInput={(e) => {
-                        this.state.noteInput.text = e.currentTarget.value;
-                      }}
-                      style={{ fontSize: sp(16), padding: dp(12), color: ink }}
-                    />
-                  </div>
-                  {onInkTap(
-                    <span
-                      class="diary__save"
-                      style={{
-                        fontSize: sp(18),
-                        padding: `${du(12)}px ${du(48)}px`,
-                        borderRadius: sp(24),
-                        marginTop: dp(28),
-                      }}
-                    >
-                      保存心情
-                    </span>,
-                    () => this.save(),
-                  )}
-                </div>
-              );
-            }}
-          </Obx>
-        </div>
+        <Lazy part={editorScreen}>{(body) => body.buildEditor(this)}</Lazy>
       </Screen>
     );
   }
 
-  private save(): void {
+  save(): void {
     this.moodStore.save(integerScore(this.state.sliderValue.peek()), this.state.noteInput.text);
     this.goBack();
   }

@@ -1,0 +1,92 @@
+import { type Signal, signal } from '@preact/signals';
+import type { ComponentChild } from 'preact';
+
+/**
+ * Code of a screen that the first screen does not need, fetched on demand.
+ * A screen's view class stays with the first screen (its constructor and its
+ * registrations run when they always did); what its build draws below the
+ * screen's frame comes from a part like this.
+ */
+export class LazyPart<M> {
+  private readonly arrived: Signal<M | undefined> = signal(undefined);
+  private pending: Promise<M> | undefined;
+
+  constructor(private readonly fetch: () => Promise<M>) {}
+
+  /**
+   * The module once it has arrived, else undefined and the fetch under way.
+   * A build that read it is built again when the module lands.
+   */
+  get module(): M | undefined {
+    const module = this.arrived.value;
+    if (module === undefined) this.load().catch(() => {});
+    return module;
+  }
+
+  /** Fetches the module once; a failed fetch is tried again at the next ask. */
+  load(): Promise<M> {
+    this.pending ??= this.fetch().then(
+      (module) => {
+        this.arrived.value = module;
+        return module;
+      },
+      (error: unknown) => {
+        this.pending = undefined;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+}
+
+const declared: LazyPart<unknown>[] = [];
+
+/** Declares a part; every declared part is fetched by prefetchLazyParts and preloadAll. */
+export function lazyPart<M>(fetch: () => Promise<M>): LazyPart<M> {
+  const part = new LazyPart(fetch);
+  declared.push(part);
+  return part;
+}
+
+/**
+ * Draws children with the part's module, or nothing until it has arrived:
+ * the screen around it (background, app bar) is already there, and this
+ * fills in when the code lands.
+ */
+export function Lazy<M>({
+  part,
+  children,
+}: {
+  part: LazyPart<M>;
+  children: (module: M) => ComponentChild;
+}) {
+  const module = part.module;
+  return module === undefined ? null : children(module);
+}
+
+/** Fetches every part declared so far; resolves once all have arrived. */
+export async function preloadAll(): Promise<void> {
+  await Promise.all(declared.map((part) => part.load()));
+}
+
+/** Runs task once the browser has painted and is idle, but not much later. */
+export function afterFirstPaint(task: () => void): void {
+  requestAnimationFrame(() => {
+    // The frame after this one's callbacks has painted the screen they built.
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 500 });
+      else setTimeout(task, 0);
+    });
+  });
+}
+
+/**
+ * Fetches every declared part once the first screen is on show, so that the
+ * other screens' code is there before a person can reach them. A fetch that
+ * fails here is tried again when a screen asks for it.
+ */
+export function prefetchLazyParts(schedule: (task: () => void) => void = afterFirstPaint): void {
+  schedule(() => {
+    preloadAll().catch(() => {});
+  });
+}

@@ -1,0 +1,88 @@
+import { dp, du, sp } from '../../../../../platform/design_unit/design_unit';
+import { Obx } from '../../../../../platform/observable/reactive_region';
+import { Slider } from '../../../../../platform/widgets/slider/slider';
+import { toColor } from '../../../../utils/extensions/string_extensions';
+import { onInkTap } from '../../../../utils/extensions/widget_extensions';
+import { AssetImage } from '../../../widgets/asset_image';
+import { moodLevelIndex } from '../mood_level';
+import type { DiaryPage } from './diary_page';
+import { integerScore } from './diary_state';
+
+/** What the diary editor draws below its app bar: the face, the slider, the note and save. */
+export function buildEditor(page: DiaryPage) {
+  const ink = toColor('#3D3D3D').css;
+  const levels = page.moodStore.state.moodList;
+  return (
+    <div class="diary" style={{ padding: `${du(16)}px ${du(20)}px ${du(32)}px` }}>
+      <Obx>
+        {() => {
+          const value = page.state.sliderValue.value;
+          const score = integerScore(value);
+          const level = levels[moodLevelIndex(value)];
+          return (
+            <div class="diary__content">
+              <AssetImage
+                src={level?.image ?? ''}
+                width={168}
+                height={168}
+                alt={level?.title ?? ''}
+              />
+              <p class="diary__level" style={{ fontSize: sp(24), color: ink, marginTop: dp(8) }}>
+                {level?.title}
+              </p>
+              <p class="diary__prompt" style={{ fontSize: sp(16), color: ink, marginTop: dp(24) }}>
+                {`拖动选择今日心情分数：${score}`}
+              </p>
+              <div class="diary__slider" style={{ marginTop: dp(8) }}>
+                <Slider
+                  value={value}
+                  min={0}
+                  max={100}
+                  divisions={100}
+                  label={String(score)}
+                  onChange={(v) => {
+                    page.state.sliderValue.value = v;
+                  }}
+                  ariaLabel="今日心情分数"
+                  ariaValueText={`${score}分，${level?.title ?? ''}`}
+                />
+              </div>
+              <div
+                class="diary__note-box"
+                style={{ height: dp(260), borderRadius: dp(12), marginTop: dp(16) }}
+              >
+                <textarea
+                  key={page.state.noteRevision.value}
+                  class="diary__note"
+                  aria-label="心情日记"
+                  placeholder="写点什么记录下今天的心情吧"
+                  inputMode="text"
+                  enterkeyhint="enter"
+                  defaultValue={page.state.noteInput.text}
+                  onInput={(e) => {
+                    page.state.noteInput.text = e.currentTarget.value;
+                  }}
+                  style={{ fontSize: sp(16), padding: dp(12), color: ink }}
+                />
+              </div>
+              {onInkTap(
+                <span
+                  class="diary__save"
+                  style={{
+                    fontSize: sp(18),
+                    padding: `${du(12)}px ${du(48)}px`,
+                    borderRadius: sp(24),
+                    marginTop: dp(28),
+                  }}
+                >
+                  保存心情
+                </span>,
+                () => page.save(),
+              )}
+            </div>
+          );
+        }}
+      </Obx>
+    </div>
+  );
+}

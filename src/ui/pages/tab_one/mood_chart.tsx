@@ -1,0 +1,68 @@
+import { linear } from '../../../../platform/animation/curves';
+import { sp, textPx } from '../../../../platform/design_unit/design_unit';
+import { LineChart, type LineChartData } from '../../../../platform/widgets/line_chart/line_chart';
+import { toColor } from '../../../utils/extensions/string_extensions';
+import {
+  bottomAxisLabel,
+  leftAxisLabel,
+  moodChartPoints,
+  moodDot,
+  tooltipValue,
+} from './mood_chart_rules';
+
+/** The seven-day trend of today's score, drawn inside the trend card's panel. */
+export function buildMoodChart(score: number) {
+  const line = toColor('#E8825F').css;
+  const label = toColor('#B98676').css;
+  const panel = toColor('#FFF8F4').css;
+  const data: LineChartData = {
+    minX: 0,
+    maxX: 7,
+    minY: 0,
+    maxY: 100,
+    lines: [
+      {
+        points: moodChartPoints(score),
+        colour: line,
+        widthPx: 1,
+        roundCaps: true,
+        smooth: true,
+        smoothness: 0.35,
+        dot: (_point, _percent, _series, index) => ({
+          ...moodDot(index),
+          fill: panel,
+          strokeColour: line,
+        }),
+      },
+    ],
+    leftTitles: {
+      reservedPx: textPx(16),
+      interval: 1,
+      build: (v) => {
+        const text = leftAxisLabel(v);
+        return text ? (
+          <span style={{ fontSize: sp(6), color: label, textAlign: 'left' }}>{text}</span>
+        ) : null;
+      },
+    },
+    bottomTitles: {
+      reservedPx: textPx(15),
+      interval: 1,
+      bottomGapPx: 8,
+      build: (v) => <span style={{ fontSize: sp(6), color: label }}>{bottomAxisLabel(v)}</span>,
+    },
+    border: { left: true, bottom: true, colour: label, widthPx: 1 },
+    touch: {
+      enabled: true,
+      maxDistancePx: 10,
+      indicatorWidthPx: 4,
+      indicatorDotRadiusPx: 7.2,
+      tooltipOffsetPx: 16,
+      tooltipBackground: toColor('#3D3D3D').withOpacity(0.9).css,
+      tooltipTextStyle: { fontSizePx: textPx(14), fontWeight: 700, colour: line },
+      formatValue: tooltipValue,
+    },
+    animation: { durationMs: 150, curve: linear },
+  };
+  return <LineChart data={data} ariaLabel={`近7天心情趋势 ${score}`} />;
+}

@@ -28,8 +28,9 @@ export const diaryNote = (page) => page.getByRole('textbox', { name: '心情日�
 
 /** The shown month's title of the calendar ("March 2024"), if the second tab has one. */
 export async function calendarTitle(page) {
+  // The calendar carries its language on its root; the title is one of its parts.
   const title = panel(page, 1)
-    .locator('[lang="en-US"]')
+    .locator('[lang="en-US"] *')
     .filter({ hasText: /^\s*[A-Z][a-z]+ \d{4}\s*$/ })
     .locator('visible=true')
     .first();

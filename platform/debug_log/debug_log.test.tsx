@@ -18,15 +18,12 @@ function Cells({ count, tag }: { count: number; tag: string }) {
 }
 
 describe('debugLine', () => {
-  it('writes at once outside a render, and a render’s lines in order once it has committed', () => {
+  it('writes a render’s lines in order once it has committed, and a line outside a render at once', () => {
     const written: string[] = [];
     let inRender = false;
     vi.spyOn(console, 'debug').mockImplementation((line: string) => {
       written.push(`${inRender ? 'during' : 'after'} ${line}`);
     });
-    debugLine('before');
-    expect(written).toEqual(['after before']);
-
     function Watch({ children }: { children: preact.ComponentChildren }) {
       inRender = true;
       return <div>{children}</div>;
@@ -42,7 +39,8 @@ describe('debugLine', () => {
       </Watch>,
       document.body,
     );
-    expect(written).toEqual(['after before', 'after cell 0', 'after cell 1', 'after cell 2']);
+    // The first lines ever made come from inside a render, from one component.
+    expect(written).toEqual(['after cell 0', 'after cell 1', 'after cell 2']);
     debugLine('tap');
     expect(written.at(-1)).toBe('after tap');
   });

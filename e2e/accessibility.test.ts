@@ -1,0 +1,443 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type KeyboardStop, keyboardStops, pixelDiffer } from './support/keyboard_stops';
+import { appUrl, launchBrowser, phoneContextOptions } from './support/phone';
+
+let browser: Browser;
+let differ: Awaited<ReturnType<typeof pixelDiffer>>;
+const pages: Page[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  differ = await pixelDiffer(browser);
+});
+afterEach(async () => {
+  for (const page of pages.splice(0)) await page.context().close();
+});
+afterAll(async () => {
+  await differ.close();
+  await browser.close();
+});
+
+const tabNames = ['Lumiroo心情', '心情日历', '心灵之旅', '我的'] as const;
+const rowNames = ['意见反馈', '隐私条款', '用户协议', '设置'] as const;
+
+/** The app on a fixed day, motion reduced unless a test asks otherwise, so that screens hold still. */
+async function start(options: BrowserContextOptions = {}): Promise<Page> {
+  const context = await browser.newContext({
+    ...phoneContextOptions,
+    reducedMotion: 'reduce',
+    ...options,
+  });
+  const page = await context.newPage();
+  pages.push(page);
+  await page.clock.setFixedTime(new Date('2026-03-14T09:05:00+08:00'));
+  await page.goto(appUrl());
+  await page.getByText('历史心情指数').waitFor();
+  return page;
+}
+
+/** Today's mood held: the editor saved once at its first score. */
+async function holdMood(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '写下你的心情日记' }).tap();
+  await page.getByRole('button', { name: '保存心情' }).tap();
+  await page.getByRole('button', { name: '修改今日心情' }).waitFor();
+  await settle(page);
+}
+
+// Long enough for any transition of the app to end when motion is not reduced.
+const settle = (page: Page) => page.waitForTimeout(500);
+
+const shownPanel = (page: Page, tab: string) =>
+  page.getByRole('tabpanel').filter({ has: page.getByRole('region', { name: tab }) });
+
+async function showTab(page: Page, tab: (typeof tabNames)[number]): Promise<void> {
+  await page.getByRole('tab', { name: tab }).tap();
+  await shownPanel(page, tab).waitFor();
+  await settle(page);
+}
+
+async function openEditor(page: Page, invite: string): Promise<void> {
+  await page.getByRole('button', { name: invite }).tap();
+  await page.getByRole('slider', { name: '今日心情分数' }).waitFor();
+  await settle(page);
+}
+
+async function openHostPage(page: Page, row: (typeof rowNames)[number]): Promise<void> {
+  await showTab(page, '我的');
+  await page.getByRole('button', { name: row }).tap();
+  await page.getByRole('dialog', { name: row }).waitFor();
+  await settle(page);
+}
+
+type Screen = { name: string; open: (page: Page) => Promise<void> };
+
+const screens: readonly Screen[] = [
+  { name: 'dashboard, nothing recorded', open: async () => {} },
+  { name: 'dashboard, a mood held', open: holdMood },
+  ...tabNames.slice(1).map((tab) => ({ name: tab, open: (page: Page) => showTab(page, tab) })),
+  { name: 'diary editor, new', open: (page) => openEditor(page, '写下你的心情日记') },
+  {
+    name: 'diary editor, changing the held mood',
+    open: async (page) => {
+      await holdMood(page);
+      await openEditor(page, '修改今日心情');
+    },
+  },
+  ...rowNames.map((row) => ({ name: row, open: (page: Page) => openHostPage(page, row) })),
+];
+
+describe('axe-core', () => {
+  it.each(screens)('finds nothing serious or critical on $name', async ({ open }) => {
+    const page = await start();
+    await open(page);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    const grave = violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    expect(grave).toEqual([]);
+  });
+});
+
+type StopCase = Screen & { stops: readonly (readonly [role: string, name: string])[] };
+
+const stopCases: readonly StopCase[] = [
+  {
+    name: 'dashboard, nothing recorded',
+    open: async () => {},
+    stops: [
+      ['button', '写下你的心情日记'],
+      ['tab', 'Lumiroo心情'],
+    ],
+  },
+  {
+    name: 'dashboard, a mood held',
+    open: holdMood,
+    stops: [
+      ['button', '修改今日心情'],
+      ['tab', 'Lumiroo心情'],
+    ],
+  },
+  {
+    name: 'diary editor',
+    open: (page) => openEditor(page, '写下你的心情日记'),
+    stops: [
+      ['button', '返回'],
+      ['slider', '今日心情分数'],
+      ['textbox', '心情日记'],
+      ['button', '保存心情'],
+    ],
+  },
+  {
+    name: '我的',
+    open: (page) => showTab(page, '我的'),
+    stops: [...rowNames.map((row) => ['button', row] as const), ['tab', '我的']],
+  },
+  {
+    name: '意见反馈',
+    open: (page) => openHostPage(page, '意见反馈'),
+    stops: [
+      ['button', '返回'],
+      ['textbox', '你的建议或遇到的问题'],
+      ['link', '用邮件发送'],
+    ],
+  },
+  ...(['隐私条款', '用户协议'] as const).map((row) => ({
+    name: row,
+    open: (page: Page) => openHostPage(page, row),
+    stops: [
+      ['button', '返回'],
+      ['region', row],
+    ] as const,
+  })),
+  {
+    name: '设置',
+    open: (page) => openHostPage(page, '设置'),
+    stops: [
+      ['button', '返回'],
+      ['button', '申请持久存储'],
+      ['button', '清除心情记录'],
+    ],
+  },
+];
+
+/** The stops whose ring cannot be seen or whose target is smaller than 24 × 24 px. */
+const faults = (stops: readonly KeyboardStop[]) =>
+  stops.flatMap((s) => [
+    ...(s.ringPixels < s.ringNeeded ? [`${s.name}: no visible focus ring`] : []),
+    ...(s.width < 24 || s.height < 24 ? [`${s.name}: ${s.width} × ${s.height} px`] : []),
+  ]);
+
+describe('keyboard', () => {
+  it.each(stopCases)(
+    'stops at every control of $name in order, named, ringed and large enough',
+    async ({ open, stops }) => {
+      const page = await start();
+      await open(page);
+      const seen = await keyboardStops(page, differ);
+      expect(seen.map((s) => [s.role, s.name])).toEqual(stops);
+      expect(faults(seen)).toEqual([]);
+    },
+  );
+
+  it('moves along the tab list with the arrow keys, one tab selected and focusable', async () => {
+    const page = await start();
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    await expect(tabs.allTextContents()).resolves.toEqual([...tabNames]);
+    const selection = () =>
+      tabs.evaluateAll((els) =>
+        els.map((el) => [
+          el.getAttribute('aria-selected'),
+          (el as HTMLElement).tabIndex,
+          el === document.activeElement,
+        ]),
+      );
+    await tabs.first().focus();
+    for (const [key, index] of [
+      ['ArrowRight', 1],
+      ['ArrowRight', 2],
+      ['ArrowRight', 3],
+      ['ArrowRight', 0],
+      ['ArrowLeft', 3],
+    ] as const) {
+      await page.keyboard.press(key);
+      await shownPanel(page, tabNames[index]).waitFor();
+      expect(await selection()).toEqual(
+        tabNames.map((_, i) => (i === index ? ['true', 0, true] : ['false', -1, false])),
+      );
+    }
+  });
+
+  it('records a mood from the keyboard alone, the slider speaking its level', async () => {
+    const page = await start();
+    const slider = page.getByRole('slider', { name: '今日心情分数' });
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await slider.waitFor();
+    await settle(page);
+    // Into the editor: the focus starts inside it, before its first control.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(slider.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+    const spoken = () =>
+      slider.evaluate((el) => [
+        el.getAttribute('aria-valuenow'),
+        el.getAttribute('aria-valuetext'),
+      ]);
+    expect(await spoken()).toEqual(['90', '90分，得意']);
+    await page.keyboard.press('ArrowLeft');
+    expect(await spoken()).toEqual(['89', '89分，愉悦']);
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('晴');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: '修改今日心情' }).waitFor();
+    await expect(page.locator('.mood-summary').textContent()).resolves.toContain('晴');
+    await expect(page.locator('.mood-summary').textContent()).resolves.toContain('89');
+  });
+
+  it.each(rowNames)(
+    'opens %s from its row and gives the focus back to the row on return',
+    async (row) => {
+      const page = await start();
+      await showTab(page, '我的');
+      await page.getByRole('button', { name: row }).focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog', { name: row });
+      await dialog.waitFor();
+      await expect(dialog.evaluate((el) => el.contains(document.activeElement))).resolves.toBe(
+        true,
+      );
+      await page.keyboard.press('Enter'); // on 返回, which has the focus
+      await dialog.waitFor({ state: 'detached' });
+      await expect(
+        page.getByRole('button', { name: row }).evaluate((el) => el === document.activeElement),
+      ).resolves.toBe(true);
+    },
+  );
+});
+
+describe('names', () => {
+  it('names each mood face by its level and leaves decoration unnamed', async () => {
+    const page = await start();
+    // What assistive technology can reach: a covered route is out of its reach.
+    const images = () =>
+      page
+        .locator('.route:not(.route--covered) img, .route:not(.route--covered) [role="img"]')
+        .evaluateAll((els) =>
+          els
+            .filter((el) => !el.closest('[aria-hidden="true"]'))
+            .map((el) => [
+              el.getAttribute('src') ?? el.getAttribute('role'),
+              el.getAttribute('alt') ?? el.getAttribute('aria-label'),
+            ]),
+        );
+    const named = async () => (await images()).filter(([, alt]) => alt !== '');
+    expect(await named()).toEqual([['assets/images/tab1_title.png', 'Lumiroo']]);
+    await expect((await images()).every(([, alt]) => alt !== null)).toBe(true);
+
+    await openEditor(page, '写下你的心情日记');
+    expect(await named()).toEqual([['assets/images/mood5.png', '得意']]);
+    await page.getByRole('slider').focus();
+    for (let i = 0; i < 50; i++) await page.keyboard.press('ArrowLeft');
+    expect(await named()).toEqual([['assets/images/mood2.png', '平淡']]);
+    await page.getByRole('button', { name: '保存心情' }).tap();
+    await page.getByRole('button', { name: '修改今日心情' }).waitFor();
+    await settle(page);
+    // The dashboard's face, and the chart, whose name carries the value it shows.
+    expect(await named()).toEqual([
+      ['assets/images/tab1_title.png', 'Lumiroo'],
+      ['img', '近7天心情趋势 40'],
+      ['assets/images/mood2.png', '平淡'],
+    ]);
+  });
+});
+
+describe('language', () => {
+  it('is Chinese for the document, the app and each host page', async () => {
+    const page = await start();
+    const langs = () =>
+      page.evaluate(() => ({
+        html: document.documentElement.lang,
+        // Every element that says otherwise than its parent.
+        changes: [...document.querySelectorAll('[lang]')]
+          .filter((el) => el !== document.documentElement)
+          .filter(
+            (el) =>
+              el.parentElement?.closest('[lang]')?.getAttribute('lang') !== el.getAttribute('lang'),
+          )
+          .map((el) => el.getAttribute('lang')),
+      }));
+    await expect(langs()).resolves.toEqual({ html: 'zh-Hans', changes: [] });
+    for (const row of rowNames) {
+      await openHostPage(page, row);
+      await expect(langs()).resolves.toEqual({ html: 'zh-Hans', changes: [] });
+      await page.goBack();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    }
+  });
+
+  it('points the tabs only at panels that exist, at every frame of a slide', async () => {
+    const page = await start({ reducedMotion: 'no-preference' });
+    await page.evaluate(() => {
+      const w = window as unknown as { dangling: string[]; frames: number };
+      w.dangling = [];
+      w.frames = 0;
+      const check = () => {
+        w.frames++;
+        for (const el of document.querySelectorAll('[aria-controls]')) {
+          const id = el.getAttribute('aria-controls') ?? '';
+          for (const part of id.split(/\s+/))
+            if (!document.getElementById(part)) w.dangling.push(part);
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+    await showTab(page, '我的');
+    await showTab(page, '心情日历');
+    await showTab(page, 'Lumiroo心情');
+    const { dangling, frames } = await page.evaluate(() => {
+      const { dangling, frames } = window as unknown as { dangling: string[]; frames: number };
+      return { dangling, frames };
+    });
+    expect(frames).toBeGreaterThan(10);
+    expect(dangling).toEqual([]);
+    await expect(
+      page.getByRole('tab', { name: 'Lumiroo心情' }).getAttribute('aria-controls'),
+    ).resolves.toBe('home-page-0');
+  });
+});
+
+type Motion = 'reduce' | 'no-preference';
+
+type MotionCase = {
+  name: string;
+  /** Brings the screen to where the move starts. */
+  before: (page: Page) => Promise<void>;
+  /** Starts the move. */
+  act: (page: Page) => Promise<void>;
+  /** The element that moves in, by selector. */
+  moving: string;
+};
+
+const motionCases: readonly MotionCase[] = [
+  {
+    name: 'a tab tap',
+    before: async () => {},
+    act: (page) => page.getByRole('tab', { name: '我的' }).tap(),
+    moving: '[role="tabpanel"]:has([aria-label="我的"])',
+  },
+  {
+    name: 'the editor opening',
+    before: async () => {},
+    act: (page) => page.getByRole('button', { name: '写下你的心情日记' }).tap(),
+    moving: '.route:has(.diary)',
+  },
+  {
+    name: 'a host page opening',
+    before: (page) => showTab(page, '我的'),
+    act: (page) => page.getByRole('button', { name: '用户协议' }).tap(),
+    moving: '[role="dialog"]',
+  },
+];
+
+describe('reduced motion', () => {
+  it.each(
+    motionCases.flatMap((c) => [
+      { ...c, motion: 'reduce' as Motion, instant: true },
+      { ...c, motion: 'no-preference' as Motion, instant: false },
+    ]),
+  )(
+    'with $motion, $name is in place at the next frame: $instant',
+    async ({ motion, before, act, moving, instant }) => {
+      const page = await start({ reducedMotion: motion });
+      await before(page);
+      // From the input that starts the move, every frame is looked at until the
+      // moving element first shows (its code may load on demand).
+      const firstShown = page.evaluate(
+        (selector) =>
+          new Promise<string>((resolve) => {
+            const look = (el: Element) => {
+              const r = el.getBoundingClientRect();
+              const running = el
+                .getAnimations({ subtree: true })
+                .filter(
+                  (a) => a.playState === 'running' && Number(a.effect?.getTiming().duration) > 1,
+                );
+              return JSON.stringify([
+                Math.round(r.x),
+                Math.round(r.y),
+                getComputedStyle(el).opacity,
+                running.length,
+              ]);
+            };
+            (window as unknown as { look: typeof look }).look = look;
+            let frames = 0;
+            const frame = () => {
+              const el = document.querySelector(selector);
+              if (el) resolve(look(el));
+              else if (++frames > 120) resolve('absent');
+              else requestAnimationFrame(frame);
+            };
+            window.addEventListener('click', () => requestAnimationFrame(frame), {
+              capture: true,
+              once: true,
+            });
+          }),
+        moving,
+      );
+      await act(page);
+      const atFirstShown = await firstShown;
+      await settle(page);
+      const atRest = await page.evaluate((selector) => {
+        const el = document.querySelector(selector);
+        const look = (window as unknown as { look: (el: Element) => string }).look;
+        return el ? look(el) : 'absent';
+      }, moving);
+      expect(atRest).not.toBe('absent');
+      expect(atFirstShown === atRest).toBe(instant);
+    },
+  );
+});

@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { preferReducedMotion } from '../../animation/motion_preference_fixture';
 import { reducedMotion } from '../../animation/reduced_motion';
+import { attachHorizontalDrag } from '../../gestures/horizontal_drag';
+import { firePointer } from '../../gestures/pointer_fixture';
 import { type FrameScheduler, LineChart, type LineChartData } from './line_chart';
 
 afterEach(() => {
@@ -379,6 +381,35 @@ describe('LineChart touch', () => {
     expect(tooltip(container)?.textContent).toBe('73.0');
     fireEvent.pointerUp(plot, { pointerId: 2 });
     expect(tooltip(container)?.textContent).toBe('73.0');
+  });
+
+  it('keeps its finger from a horizontal drag around it, as long as touch is on', () => {
+    const outer = (enabled: boolean) => {
+      const base = trend(73);
+      const { container, plot, unmount } = drawTrend(73, undefined, {
+        touch: { ...base.touch, enabled },
+      });
+      const started: string[] = [];
+      const detach = attachHorizontalDrag(container as HTMLElement, {
+        onStart: () => started.push('start'),
+        onUpdate: () => {},
+        onEnd: () => {},
+      });
+      act(() => {
+        firePointer(plot, 'pointerdown', { x: plotPageLeft + 0, t: 0 });
+        firePointer(plot, 'pointermove', { x: plotPageLeft + 20, t: 10 });
+        firePointer(plot, 'pointermove', { x: plotPageLeft + 40, t: 20 });
+      });
+      const shown = tooltip(container)?.textContent ?? null;
+      act(() => {
+        firePointer(plot, 'pointerup', { x: plotPageLeft + 40, t: 30 });
+      });
+      detach();
+      unmount();
+      return { started, shown };
+    };
+    expect(outer(true)).toEqual({ started: [], shown: '73.0' });
+    expect(outer(false).started).toEqual(['start']);
   });
 
   it('ignores the pointer when touch is off', () => {

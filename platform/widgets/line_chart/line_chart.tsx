@@ -2,6 +2,7 @@ import type { ComponentChild, RefObject } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { browserFrames, type FrameScheduler } from '../../animation/frame_scheduler';
 import { reducedMotion } from '../../animation/reduced_motion';
+import { claimHorizontalDrag } from '../../gestures/drag_claim';
 import {
   axisSteps,
   type ChartPoint,
@@ -348,6 +349,9 @@ export function LineChart(props: LineChartProps) {
     setPointerX(event.clientX - plotEl.getBoundingClientRect().left);
   };
   const onPointerDown = (event: PointerEvent) => {
+    // A finger on the chart reads values sideways; a pager around it must not
+    // take that movement for a page swipe.
+    claimHorizontalDrag(event);
     if (pressed.current !== undefined) return;
     pressed.current = event.pointerId;
     follow(event);

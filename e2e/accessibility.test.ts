@@ -71,12 +71,33 @@ async function openHostPage(page: Page, row: (typeof rowNames)[number]): Promise
   await settle(page);
 }
 
+async function openPicker(page: Page): Promise<void> {
+  await showTab(page, '心灵之旅');
+  await page.getByRole('button', { name: '定时' }).tap();
+  await page.getByRole('group', { name: '设置定时时间' }).waitFor();
+}
+
+async function play(page: Page): Promise<void> {
+  await showTab(page, '心灵之旅');
+  await page.getByRole('button', { name: '播放' }).tap();
+  await page.getByRole('button', { name: '暂停' }).waitFor();
+}
+
 type Screen = { name: string; open: (page: Page) => Promise<void> };
 
 const screens: readonly Screen[] = [
   { name: 'dashboard, nothing recorded', open: async () => {} },
   { name: 'dashboard, a mood held', open: holdMood },
   ...tabNames.slice(1).map((tab) => ({ name: tab, open: (page: Page) => showTab(page, tab) })),
+  {
+    name: '心情日历, a mood held',
+    open: async (page) => {
+      await holdMood(page);
+      await showTab(page, '心情日历');
+    },
+  },
+  { name: 'relaxation picker', open: openPicker },
+  { name: 'relaxation playing', open: play },
   { name: 'diary editor, new', open: (page) => openEditor(page, '写下你的心情日记') },
   {
     name: 'diary editor, changing the held mood',
@@ -127,6 +148,46 @@ const stopCases: readonly StopCase[] = [
       ['slider', '今日心情分数'],
       ['textbox', '心情日记'],
       ['button', '保存心情'],
+    ],
+  },
+  {
+    name: '心情日历',
+    open: (page) => showTab(page, '心情日历'),
+    // The next month lies in the future, so its chevron is off; only the
+    // selected day of the grid is a stop, the arrows move between days.
+    stops: [
+      ['button', 'Previous month'],
+      ['button', 'Saturday, March 14, 2026'],
+      ['tab', '心情日历'],
+    ],
+  },
+  {
+    name: '心灵之旅',
+    open: (page) => showTab(page, '心灵之旅'),
+    stops: [
+      ['button', '定时'],
+      ['button', '播放'],
+      ['tab', '心灵之旅'],
+    ],
+  },
+  {
+    name: 'relaxation playing',
+    open: play,
+    stops: [
+      ['button', '定时'],
+      ['button', '暂停'],
+      ['tab', '心灵之旅'],
+    ],
+  },
+  {
+    name: 'relaxation picker',
+    open: openPicker,
+    stops: [
+      ['button', '15分钟'],
+      ['button', '30分钟'],
+      ['button', '60分钟'],
+      ['button', '关闭'],
+      ['tab', '心灵之旅'],
     ],
   },
   {
@@ -295,27 +356,54 @@ describe('names', () => {
 });
 
 describe('language', () => {
-  it('is Chinese for the document, the app and each host page', async () => {
+  it.each(screens)('marks each text of $name with its own language', async ({ open }) => {
     const page = await start();
-    const langs = () =>
-      page.evaluate(() => ({
+    await open(page);
+    const found = await page.evaluate(() => {
+      const langOf = (el: Element | null) => el?.closest('[lang]')?.getAttribute('lang') ?? '';
+      const cjk = /[\u3400-\u9fff\uff00-\uffef\u3000-\u303f]/;
+      const latin = /[A-Za-z]{2,}/;
+      // The app's name is the same in every language.
+      const expected = (text: string) =>
+        cjk.test(text) ? 'zh-Hans' : latin.test(text.replaceAll('Lumiroo', '')) ? 'en-US' : '';
+      const seen: { text: string; lang: string }[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const el = node.parentElement;
+        const text = node.textContent?.trim() ?? '';
+        if (el && text && el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'))
+          seen.push({ text, lang: langOf(el) });
+      }
+      for (const el of document.querySelectorAll('[aria-label], [alt]')) {
+        const text = el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? '';
+        if (text && el.getClientRects().length > 0) seen.push({ text, lang: langOf(el) });
+      }
+      return {
         html: document.documentElement.lang,
-        // Every element that says otherwise than its parent.
-        changes: [...document.querySelectorAll('[lang]')]
-          .filter((el) => el !== document.documentElement)
-          .filter(
-            (el) =>
-              el.parentElement?.closest('[lang]')?.getAttribute('lang') !== el.getAttribute('lang'),
-          )
-          .map((el) => el.getAttribute('lang')),
-      }));
-    await expect(langs()).resolves.toEqual({ html: 'zh-Hans', changes: [] });
-    for (const row of rowNames) {
-      await openHostPage(page, row);
-      await expect(langs()).resolves.toEqual({ html: 'zh-Hans', changes: [] });
-      await page.goBack();
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
-    }
+        wrong: seen.filter(({ text, lang }) => expected(text) !== '' && expected(text) !== lang),
+        english: seen.filter(({ lang }) => lang === 'en-US').map(({ text }) => text),
+      };
+    });
+    expect(found.html).toBe('zh-Hans');
+    expect(found.wrong).toEqual([]);
+    if (found.english.length > 0) expect(found.english).toContain('March 2026');
+  });
+
+  it('gives the calendar’s month, weekdays and days in US English', async () => {
+    const page = await start();
+    await showTab(page, '心情日历');
+    const lang = (text: string) =>
+      page
+        .getByText(text, { exact: true })
+        .evaluate((el) => el.closest('[lang]')?.getAttribute('lang'));
+    for (const text of ['March 2026', 'Sun', 'Sat'])
+      await expect(lang(text)).resolves.toBe('en-US');
+    await expect(
+      page
+        .getByRole('button', { name: 'Saturday, March 14, 2026' })
+        .evaluate((el) => el.closest('[lang]')?.getAttribute('lang')),
+    ).resolves.toBe('en-US');
+    await expect(lang('心情日历')).resolves.toBe('zh-Hans');
   });
 
   it('points the tabs only at panels that exist, at every frame of a slide', async () => {

@@ -83,6 +83,12 @@ async function play(page: Page): Promise<void> {
   await page.getByRole('button', { name: '暂停' }).waitFor();
 }
 
+async function askToClear(page: Page): Promise<void> {
+  await openHostPage(page, '设置');
+  await page.getByRole('button', { name: '清除心情记录' }).tap();
+  await page.getByRole('button', { name: '确定清除' }).waitFor();
+}
+
 type Screen = { name: string; open: (page: Page) => Promise<void> };
 
 const screens: readonly Screen[] = [
@@ -107,6 +113,7 @@ const screens: readonly Screen[] = [
     },
   },
   ...rowNames.map((row) => ({ name: row, open: (page: Page) => openHostPage(page, row) })),
+  { name: '设置, asking before clearing', open: askToClear },
 ];
 
 describe('axe-core', () => {
@@ -221,6 +228,16 @@ const stopCases: readonly StopCase[] = [
       ['button', '清除心情记录'],
     ],
   },
+  {
+    name: '设置, asking before clearing',
+    open: askToClear,
+    stops: [
+      ['button', '返回'],
+      ['button', '申请持久存储'],
+      ['button', '取消'],
+      ['button', '确定清除'],
+    ],
+  },
 ];
 
 /** The stops whose ring cannot be seen or whose target is smaller than 24 × 24 px. */
@@ -241,6 +258,30 @@ describe('keyboard', () => {
       expect(faults(seen)).toEqual([]);
     },
   );
+
+  it.each(screens)('makes every tap target of $name at least 24 × 24 px', async ({ open }) => {
+    const page = await start();
+    await open(page);
+    // Every control a finger can hit, the ones outside the Tab order (the
+    // calendar's other days, the tabs not selected) included.
+    const small = await page
+      .locator(
+        'button, a[href], input, textarea, [role="button"], [role="tab"], [role="slider"], [role="link"]',
+      )
+      .evaluateAll((els) =>
+        els
+          .filter(
+            (el) => !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length,
+          )
+          .map((el) => ({ el, box: el.getBoundingClientRect() }))
+          .filter(({ box }) => box.width < 24 || box.height < 24)
+          .map(
+            ({ el, box }) =>
+              `${el.getAttribute('aria-label') ?? el.textContent}: ${box.width} × ${box.height}`,
+          ),
+      );
+    expect(small).toEqual([]);
+  });
 
   it('moves along the tab list with the arrow keys, one tab selected and focusable', async () => {
     const page = await start();
@@ -296,6 +337,13 @@ describe('keyboard', () => {
     await page.getByRole('button', { name: '修改今日心情' }).waitFor();
     await expect(page.locator('.mood-summary').textContent()).resolves.toContain('晴');
     await expect(page.locator('.mood-summary').textContent()).resolves.toContain('89');
+    // The focus stays on the dashboard: the next stop is what replaced the invite.
+    await page.keyboard.press('Tab');
+    await expect(
+      page
+        .getByRole('button', { name: '修改今日心情' })
+        .evaluate((el) => el === document.activeElement),
+    ).resolves.toBe(true);
   });
 
   it.each(rowNames)(
@@ -352,6 +400,13 @@ describe('names', () => {
       ['img', '近7天心情趋势 40'],
       ['assets/images/mood2.png', '平淡'],
     ]);
+    await showTab(page, '心情日历');
+    expect(await named()).toEqual([
+      ['assets/images/tab1_title.png', 'Lumiroo'],
+      ['assets/images/mood2.png', '平淡'],
+    ]);
+    await showTab(page, '心灵之旅');
+    expect(await named()).toEqual([['assets/images/tab3_title.png', 'Lumiroo']]);
   });
 });
 
@@ -462,6 +517,12 @@ const motionCases: readonly MotionCase[] = [
     before: async () => {},
     act: (page) => page.getByRole('button', { name: '写下你的心情日记' }).tap(),
     moving: '.route:has(.diary)',
+  },
+  {
+    name: 'a month change',
+    before: (page) => showTab(page, '心情日历'),
+    act: (page) => page.getByRole('button', { name: 'Previous month' }).tap(),
+    moving: '.lm-month-calendar__month[data-month="2026-2"]',
   },
   {
     name: 'a host page opening',

@@ -346,6 +346,81 @@ describe('keyboard', () => {
     ).resolves.toBe(true);
   });
 
+  it('leaves the editor by its back control and gives the focus back to the invite', async () => {
+    const page = await start();
+    const invite = page.getByRole('button', { name: '写下你的心情日记' });
+    await invite.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('slider').waitFor();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.getByRole('slider').waitFor({ state: 'detached' });
+    await expect(invite.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+  });
+
+  it('walks the calendar by day and by month from the keyboard', async () => {
+    const page = await start();
+    await holdMood(page);
+    await showTab(page, '心情日历');
+    const focusedDay = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    const pressed = () =>
+      page
+        .locator('[aria-pressed="true"]')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    await page.getByRole('button', { name: 'Saturday, March 14, 2026' }).focus();
+    await page.keyboard.press('ArrowLeft');
+    expect(await focusedDay()).toBe('Friday, March 13, 2026');
+    await page.keyboard.press('ArrowUp');
+    expect(await focusedDay()).toBe('Friday, March 6, 2026');
+    await page.keyboard.press('Enter');
+    expect(await pressed()).toEqual(['Friday, March 6, 2026']);
+    await page.getByRole('heading', { name: '3月6日' }).waitFor();
+    await page.keyboard.press('PageUp');
+    expect(await focusedDay()).toBe('Friday, February 6, 2026');
+    await page.getByText('February 2026').waitFor();
+    // The chevrons work from the keyboard too.
+    await page.getByRole('button', { name: 'Next month' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('March 2026').waitFor();
+  });
+
+  it('sets a length, plays and pauses the relaxation sound from the keyboard', async () => {
+    const page = await start();
+    await showTab(page, '心灵之旅');
+    const focusedName = () =>
+      page.evaluate(
+        () =>
+          document.activeElement?.getAttribute('aria-label') ??
+          document.activeElement?.textContent?.trim(),
+      );
+    const picker = page.getByRole('group', { name: '设置定时时间' });
+    await page.getByRole('button', { name: '定时' }).focus();
+    await page.keyboard.press('Enter');
+    await picker.waitFor();
+    expect(await focusedName()).toBe('15分钟');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await picker.waitFor({ state: 'detached' });
+    // The focus comes back to what opened the picker.
+    expect(await focusedName()).toBe('定时');
+    await page.keyboard.press('Tab');
+    expect(await focusedName()).toBe('播放');
+    await page.keyboard.press(' ');
+    await page.getByRole('button', { name: '暂停' }).waitFor();
+    expect(await focusedName()).toBe('暂停');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: '播放' }).waitFor();
+    expect(await focusedName()).toBe('播放');
+    // Escape closes the picker without a choice.
+    await page.getByRole('button', { name: '定时' }).focus();
+    await page.keyboard.press('Enter');
+    await picker.waitFor();
+    await page.keyboard.press('Escape');
+    await picker.waitFor({ state: 'detached' });
+    expect(await focusedName()).toBe('定时');
+  });
+
   it.each(rowNames)(
     'opens %s from its row and gives the focus back to the row on return',
     async (row) => {

@@ -24,18 +24,35 @@ const tabNames = ['Lumiroo心情', '心情日历', '心灵之旅', '我的'] as 
 const rowNames = ['意见反馈', '隐私条款', '用户协议', '设置'] as const;
 
 /** The app on a fixed day, motion reduced unless a test asks otherwise, so that screens hold still. */
-async function start(options: BrowserContextOptions = {}): Promise<Page> {
+async function launchApp(options: BrowserContextOptions = {}): Promise<Page> {
   const context = await browser.newContext({
     ...phoneContextOptions,
     reducedMotion: 'reduce',
     ...options,
   });
   const page = await context.newPage();
-  pages.push(page);
   await page.clock.setFixedTime(new Date('2026-03-14T09:05:00+08:00'));
   await page.goto(appUrl());
   await page.getByText('历史心情指数').waitFor();
   return page;
+}
+
+/** The app for one test, closed after it. */
+async function start(options: BrowserContextOptions = {}): Promise<Page> {
+  const page = await launchApp(options);
+  pages.push(page);
+  return page;
+}
+
+/** The app brought to a screen for one check, closed after it, beside other such checks. */
+async function onScreen(screen: Screen, check: (page: Page) => Promise<void>): Promise<void> {
+  const page = await launchApp();
+  try {
+    await screen.open(page);
+    await check(page);
+  } finally {
+    await page.context().close();
+  }
 }
 
 /** Today's mood held: the editor saved once at its first score. */
@@ -116,16 +133,74 @@ const screens: readonly Screen[] = [
   { name: '设置, asking before clearing', open: askToClear },
 ];
 
-describe('axe-core', () => {
-  it.each(screens)('finds nothing serious or critical on $name', async ({ open }) => {
-    const page = await start();
-    await open(page);
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    const grave = violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-    expect(grave).toEqual([]);
-  });
+// Checks of one screen at a time, which hold still: they run side by side.
+describe.concurrent('every screen', () => {
+  it.for(screens)('axe-core finds nothing serious or critical on $name', (screen, { expect }) =>
+    onScreen(screen, async (page) => {
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const grave = violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      expect(grave).toEqual([]);
+    }),
+  );
+
+  it.for(screens)('every tap target of $name is at least 24 × 24 px', (screen, { expect }) =>
+    onScreen(screen, async (page) => {
+      // Every control a finger can hit, the ones outside the Tab order (the
+      // calendar's other days, the tabs not selected) included.
+      const small = await page
+        .locator(
+          'button, a[href], input, textarea, [role="button"], [role="tab"], [role="slider"], [role="link"]',
+        )
+        .evaluateAll((els) =>
+          els
+            .filter(
+              (el) => !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length,
+            )
+            .map((el) => ({ el, box: el.getBoundingClientRect() }))
+            .filter(({ box }) => box.width < 24 || box.height < 24)
+            .map(
+              ({ el, box }) =>
+                `${el.getAttribute('aria-label') ?? el.textContent}: ${box.width} × ${box.height}`,
+            ),
+        );
+      expect(small).toEqual([]);
+    }),
+  );
+
+  it.for(screens)('each text of $name is marked with its own language', (screen, { expect }) =>
+    onScreen(screen, async (page) => {
+      const found = await page.evaluate(() => {
+        const langOf = (el: Element | null) => el?.closest('[lang]')?.getAttribute('lang') ?? '';
+        const cjk = /[\u3400-\u9fff\uff00-\uffef\u3000-\u303f]/;
+        const latin = /[A-Za-z]{2,}/;
+        // The app's name is the same in every language.
+        const expected = (text: string) =>
+          cjk.test(text) ? 'zh-Hans' : latin.test(text.replaceAll('Lumiroo', '')) ? 'en-US' : '';
+        const seen: { text: string; lang: string }[] = [];
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const el = node.parentElement;
+          const text = node.textContent?.trim() ?? '';
+          if (el && text && el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'))
+            seen.push({ text, lang: langOf(el) });
+        }
+        for (const el of document.querySelectorAll('[aria-label], [alt]')) {
+          const text = el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? '';
+          if (text && el.getClientRects().length > 0) seen.push({ text, lang: langOf(el) });
+        }
+        return {
+          html: document.documentElement.lang,
+          wrong: seen.filter(({ text, lang }) => expected(text) !== '' && expected(text) !== lang),
+          english: seen.filter(({ lang }) => lang === 'en-US').map(({ text }) => text),
+        };
+      });
+      expect(found.html).toBe('zh-Hans');
+      expect(found.wrong).toEqual([]);
+      if (found.english.length > 0) expect(found.english).toContain('March 2026');
+    }),
+  );
 });
 
 type StopCase = Screen & { stops: readonly (readonly [role: string, name: string])[] };
@@ -258,30 +333,6 @@ describe('keyboard', () => {
       expect(faults(seen)).toEqual([]);
     },
   );
-
-  it.each(screens)('makes every tap target of $name at least 24 × 24 px', async ({ open }) => {
-    const page = await start();
-    await open(page);
-    // Every control a finger can hit, the ones outside the Tab order (the
-    // calendar's other days, the tabs not selected) included.
-    const small = await page
-      .locator(
-        'button, a[href], input, textarea, [role="button"], [role="tab"], [role="slider"], [role="link"]',
-      )
-      .evaluateAll((els) =>
-        els
-          .filter(
-            (el) => !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length,
-          )
-          .map((el) => ({ el, box: el.getBoundingClientRect() }))
-          .filter(({ box }) => box.width < 24 || box.height < 24)
-          .map(
-            ({ el, box }) =>
-              `${el.getAttribute('aria-label') ?? el.textContent}: ${box.width} × ${box.height}`,
-          ),
-      );
-    expect(small).toEqual([]);
-  });
 
   it('moves along the tab list with the arrow keys, one tab selected and focusable', async () => {
     const page = await start();
@@ -486,39 +537,6 @@ describe('names', () => {
 });
 
 describe('language', () => {
-  it.each(screens)('marks each text of $name with its own language', async ({ open }) => {
-    const page = await start();
-    await open(page);
-    const found = await page.evaluate(() => {
-      const langOf = (el: Element | null) => el?.closest('[lang]')?.getAttribute('lang') ?? '';
-      const cjk = /[\u3400-\u9fff\uff00-\uffef\u3000-\u303f]/;
-      const latin = /[A-Za-z]{2,}/;
-      // The app's name is the same in every language.
-      const expected = (text: string) =>
-        cjk.test(text) ? 'zh-Hans' : latin.test(text.replaceAll('Lumiroo', '')) ? 'en-US' : '';
-      const seen: { text: string; lang: string }[] = [];
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const el = node.parentElement;
-        const text = node.textContent?.trim() ?? '';
-        if (el && text && el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'))
-          seen.push({ text, lang: langOf(el) });
-      }
-      for (const el of document.querySelectorAll('[aria-label], [alt]')) {
-        const text = el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? '';
-        if (text && el.getClientRects().length > 0) seen.push({ text, lang: langOf(el) });
-      }
-      return {
-        html: document.documentElement.lang,
-        wrong: seen.filter(({ text, lang }) => expected(text) !== '' && expected(text) !== lang),
-        english: seen.filter(({ lang }) => lang === 'en-US').map(({ text }) => text),
-      };
-    });
-    expect(found.html).toBe('zh-Hans');
-    expect(found.wrong).toEqual([]);
-    if (found.english.length > 0) expect(found.english).toContain('March 2026');
-  });
-
   it('gives the calendar’s month, weekdays and days in US English', async () => {
     const page = await start();
     await showTab(page, '心情日历');

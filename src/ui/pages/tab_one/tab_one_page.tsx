@@ -56,6 +56,7 @@ export class TabOnePage implements View {
               return (
                 <div
                   class="dashboard__history"
+                  elementtiming="history-index"
                   style={{ minHeight: dp(120), fontSize: sp(38), color: ink() }}
                   aria-live="polite"
                 >
@@ -256,6 +257,7 @@ export class TabOnePage implements View {
                       写下你的心情日记
                     </span>,
                     openDiaryEditor,
+                    { focusSlot: 'today-mood' },
                   )}
                 </div>
               ) : (
@@ -274,7 +276,7 @@ export class TabOnePage implements View {
                     }
                   />,
                   () => openDiaryEditor({ score: s.todayScore.peek(), note: s.todayNote.peek() }),
-                  { label: '修改今日心情', class: 'today-card__summary' },
+                  { label: '修改今日心情', class: 'today-card__summary', focusSlot: 'today-mood' },
                 )
               )
             }

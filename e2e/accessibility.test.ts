@@ -388,8 +388,7 @@ describe('keyboard', () => {
     await page.getByRole('button', { name: '修改今日心情' }).waitFor();
     await expect(page.locator('.mood-summary').textContent()).resolves.toContain('晴');
     await expect(page.locator('.mood-summary').textContent()).resolves.toContain('89');
-    // The focus stays on the dashboard: the next stop is what replaced the invite.
-    await page.keyboard.press('Tab');
+    // The focus comes back to what took the invite's place.
     await expect(
       page
         .getByRole('button', { name: '修改今日心情' })

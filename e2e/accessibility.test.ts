@@ -379,8 +379,15 @@ describe('keyboard', () => {
         el.getAttribute('aria-valuetext'),
       ]);
     expect(await spoken()).toEqual(['90', '90分，得意']);
-    await page.keyboard.press('ArrowLeft');
-    expect(await spoken()).toEqual(['89', '89分，愉悦']);
+    for (const [key, level] of [
+      ['Home', ['0', '0分，生气']],
+      ['End', ['100', '100分，得意']],
+      ['PageDown', ['90', '90分，得意']],
+      ['ArrowLeft', ['89', '89分，愉悦']],
+    ] as const) {
+      await page.keyboard.press(key);
+      expect(await spoken()).toEqual(level);
+    }
     await page.keyboard.press('Tab');
     await page.keyboard.type('晴');
     await page.keyboard.press('Tab');

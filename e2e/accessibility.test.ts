@@ -604,7 +604,28 @@ type MotionCase = {
   moving: string;
 };
 
+/** A finger's swipe across the screen at height y, lifted without a pause. */
+async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y }],
+  });
+  for (let i = 1; i <= 8; i++) {
+    const x = fromX + ((toX - fromX) * i) / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const motionCases: readonly MotionCase[] = [
+  {
+    name: 'a swipe settling on the next tab',
+    before: async () => {},
+    act: (page) => swipe(page, 340, 80, 250),
+    moving: '[role="tabpanel"]:has([aria-label="心情日历"])',
+  },
   {
     name: 'a tab tap',
     before: async () => {},
@@ -669,10 +690,15 @@ describe('reduced motion', () => {
               else if (++frames > 120) resolve('absent');
               else requestAnimationFrame(frame);
             };
-            window.addEventListener('click', () => requestAnimationFrame(frame), {
-              capture: true,
-              once: true,
-            });
+            // A finger's lift ends a swipe and starts a tap's click.
+            let started = false;
+            const begin = () => {
+              if (started) return;
+              started = true;
+              requestAnimationFrame(frame);
+            };
+            for (const type of ['pointerup', 'click'])
+              window.addEventListener(type, begin, { capture: true, once: true });
           }),
         moving,
       );

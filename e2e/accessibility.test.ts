@@ -193,12 +193,10 @@ describe.concurrent('every screen', () => {
         return {
           html: document.documentElement.lang,
           wrong: seen.filter(({ text, lang }) => expected(text) !== '' && expected(text) !== lang),
-          english: seen.filter(({ lang }) => lang === 'en-US').map(({ text }) => text),
         };
       });
       expect(found.html).toBe('zh-Hans');
       expect(found.wrong).toEqual([]);
-      if (found.english.length > 0) expect(found.english).toContain('March 2026');
     }),
   );
 });

@@ -6,6 +6,7 @@ import { browserAppLifecycle } from '../host/lifecycle/browser_app_lifecycle';
 import { createBrowserMediaPlayer } from '../host/media/browser_media_player';
 import { createBrowserPreferenceStoreProvider } from '../host/preferences/browser_preference_store';
 import { main } from '../src/main';
+import { hostMethodsWithStandIn } from './host_method_stand_in';
 import { hostMethods } from './host_methods';
 import { installHostPages } from './host_pages';
 import { installUnhandledFailureLog } from './unhandled_failure_log';
@@ -21,7 +22,7 @@ if (!appView || !appFrame || !hostPagesView) throw new Error('the page lacks its
 
 const hostPages = installHostPages({ container: hostPagesView, appFrame });
 const channel = new InPageHostChannel(hostChannelName);
-channel.bind(hostMethods(__APP_VERSION__, hostPages.open));
+channel.bind(hostMethodsWithStandIn(window, hostMethods(__APP_VERSION__, hostPages.open)));
 
 main(
   {

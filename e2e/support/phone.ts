@@ -36,12 +36,30 @@ export async function openPhone(
   options: Parameters<Browser['newContext']>[0] = {},
 ): Promise<Phone> {
   const browser = await launchBrowser();
+  const phone = await openPhoneIn(browser, options);
+  return { ...phone, close: () => browser.close() };
+}
+
+/**
+ * A fresh phone-sized touch context on a browser that others share; closing
+ * it closes only the context.
+ */
+export async function openPhoneIn(
+  browser: Browser,
+  options: Parameters<Browser['newContext']>[0] = {},
+): Promise<Phone> {
   const context = await browser.newContext({ ...phoneContextOptions, ...options });
   const page = await context.newPage();
+  const errors = collectErrors(page);
+  return { browser, context, page, errors, close: () => context.close() };
+}
+
+/** Uncaught errors and console errors of a page, as they come. */
+export function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  return { browser, context, page, errors, close: () => browser.close() };
+  return errors;
 }

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './web_host/security_headers.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -28,7 +29,26 @@ function policyInBuiltPage(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [policyInBuiltPage()],
+  plugins: [
+    policyInBuiltPage(),
+    // Our own worker (web_host/service_worker.ts) and our own registration and manifest: the
+    // plugin only builds the worker and writes the list of files to precache into it.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'web_host',
+      filename: 'service_worker.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        // Everything the app can show or play, so that it starts with no network. The sound is
+        // matched by pattern like the rest, so it is precached whenever the build holds it.
+        globPatterns: ['**/*.{html,js,css,png,svg,webmanifest,mp3}'],
+        // Shown only by the browser's install sheet, never by the app.
+        globIgnores: ['screenshots/**'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      },
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -1,15 +1,22 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { inflateSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { renderedWidths } from '../src/ui/widgets/rendered_widths.ts';
+import { render, rendererCode } from './render.mjs';
+import {
+  inputHash,
+  manifestPath,
+  outputs,
+  publicDir,
+  resolveSource,
+  sha256,
+  images as sources,
+} from './sources.mjs';
 
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
-
-// What the app and the web manifest load, at the pixel sizes they are laid out for.
-const expected = [
+// What the app and the web manifest load, at the pixel sizes they are laid out for (3×).
+const shipped = [
   ...['tab10', 'tab11', 'tab20', 'tab21', 'tab30', 'tab31', 'tab40', 'tab41'].map((n) => [
     n,
     90,
@@ -28,8 +35,13 @@ const expected = [
   ['tab3_play', 117, 105],
   ['tab3_pause', 117, 105],
   ['icon_leading', 72, 72],
-]
-  .map(([n, w, h]) => [`assets/images/${n}.png`, w, h])
+];
+const namedPictures = shipped.map(([n]) => `assets/images/${n}.png`);
+const expected = shipped
+  .flatMap(([n, w, h]) => [
+    [`assets/images/${n}.png`, w, h],
+    [`assets/images/2x/${n}.png`, (w / 3) * 2, (h / 3) * 2],
+  ])
   .concat([
     ['icons/icon-192.png', 192, 192],
     ['icons/icon-512.png', 512, 512],
@@ -37,41 +49,13 @@ const expected = [
     ['favicon.png', 64, 64],
   ]);
 
-// Just enough PNG decoding for resvg's output: 8-bit RGBA, not interlaced.
-function decode(file) {
+// Any PNG the renderer writes (palette, grey or RGBA, any bit depth) as 8-bit RGBA pixels.
+async function decode(file) {
   const buf = readFileSync(join(publicDir, file));
-  const width = buf.readUInt32BE(16);
-  const height = buf.readUInt32BE(20);
-  if (buf[24] !== 8 || buf[25] !== 6 || buf[28] !== 0) throw new Error(`${file}: not 8-bit RGBA`);
-  const idat = [];
-  for (let at = 8; at < buf.length; ) {
-    const len = buf.readUInt32BE(at);
-    if (buf.toString('latin1', at + 4, at + 8) === 'IDAT')
-      idat.push(buf.subarray(at + 8, at + 8 + len));
-    at += 12 + len;
-  }
-  const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * 4;
-  const px = Buffer.alloc(stride * height);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
-    for (let x = 0; x < stride; x++) {
-      const v = raw[y * (stride + 1) + 1 + x];
-      const a = x >= 4 ? px[y * stride + x - 4] : 0;
-      const b = y > 0 ? px[(y - 1) * stride + x] : 0;
-      const c = x >= 4 && y > 0 ? px[(y - 1) * stride + x - 4] : 0;
-      let p = 0;
-      if (filter === 1) p = a;
-      else if (filter === 2) p = b;
-      else if (filter === 3) p = (a + b) >> 1;
-      else if (filter === 4) {
-        const e = a + b - c;
-        const [da, db, dc] = [Math.abs(e - a), Math.abs(e - b), Math.abs(e - c)];
-        p = da <= db && da <= dc ? a : db <= dc ? b : c;
-      }
-      px[y * stride + x] = (v + p) & 0xff;
-    }
-  }
+  const { data: px, info } = await sharp(buf).ensureAlpha().raw().toBuffer({
+    resolveWithObject: true,
+  });
+  const { width, height } = info;
   const at = (x, y) => [...px.subarray((y * width + x) * 4, (y * width + x) * 4 + 4)];
   return { buf, width, height, px, at };
 }
@@ -89,7 +73,10 @@ const dist = (p, q) => Math.hypot(p[0] - q[0], p[1] - q[1], p[2] - q[2]);
 const hex = (h) => [1, 3, 5].map((i) => Number.parseInt(h.slice(i, i + 2), 16));
 
 describe('shipped artwork', () => {
-  const images = new Map(expected.map(([file]) => [file, decode(file)]));
+  const images = new Map();
+  beforeAll(async () => {
+    for (const [file] of expected) images.set(file, await decode(file));
+  });
   const img = (file) => images.get(file);
   const asset = (name) => img(`assets/images/${name}.png`);
 
@@ -102,9 +89,7 @@ describe('shipped artwork', () => {
   });
 
   it('has no two files with the same bytes', () => {
-    const hashes = expected.map(([file]) =>
-      createHash('sha256').update(img(file).buf).digest('hex'),
-    );
+    const hashes = expected.map(([file]) => sha256(img(file).buf));
     expect(new Set(hashes).size).toBe(hashes.length);
   });
 
@@ -166,4 +151,79 @@ describe('shipped artwork', () => {
     expect(svg).not.toMatch(/data-include|<text\b|href=/);
     expect(svg).toContain('<circle');
   });
+});
+
+describe('artwork weight', () => {
+  const bytes = (file) => readFileSync(join(publicDir, file)).length;
+
+  it('keeps the named pictures at most 450 kB together and none above 120 kB', () => {
+    const sizes = namedPictures.map((file) => [file, bytes(file)]);
+    expect(sizes.filter(([, size]) => size > 120_000)).toEqual([]);
+    expect(sizes.reduce((sum, [, size]) => sum + size, 0)).toBeLessThanOrEqual(450_000);
+  });
+
+  it('makes the 2× renderings lighter than the 3× ones', () => {
+    for (const file of namedPictures) {
+      expect(bytes(file.replace('images/', 'images/2x/')), file).toBeLessThan(bytes(file));
+    }
+  });
+});
+
+describe('rendering record', () => {
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+
+  it('lists exactly the files the renderer writes', () => {
+    expect(Object.keys(manifest).sort()).toEqual(outputs.map((o) => o.file).sort());
+    expect(outputs.map((o) => o.file).sort()).toEqual(expected.map(([file]) => file).sort());
+  });
+
+  it('has every committed PNG rendered from its current source by the current renderer', () => {
+    const code = rendererCode();
+    const stale = outputs.filter((out) => {
+      const entry = manifest[out.file];
+      const png = readFileSync(join(publicDir, out.file));
+      return (
+        entry?.input !== inputHash(resolveSource(out.src), out, code) || entry?.png !== sha256(png)
+      );
+    });
+    expect(
+      stale.map((o) => o.file),
+      'run npm run art and commit the PNGs',
+    ).toEqual([]);
+  });
+
+  it('tells the app the same widths the pictures are rendered for', () => {
+    expect(renderedWidths).toEqual(
+      Object.fromEntries(Object.entries(sources).map(([name, [w]]) => [name, w])),
+    );
+  });
+});
+
+describe('optimised artwork', () => {
+  // Over the app's page colour, as the pictures are seen.
+  const page = hex('#F2FFED');
+  const over = (px, i) =>
+    [0, 1, 2].map((c) => (px[i + c] * px[i + 3] + page[c] * (255 - px[i + 3])) / 255);
+
+  it.each(outputs.map((o) => [o.file, o]))(
+    '%s looks like the full-colour rendering of its source',
+    async (file, out) => {
+      const exact = await sharp(render(resolveSource(out.src), out.width).asPng())
+        .ensureAlpha()
+        .raw()
+        .toBuffer();
+      const shipped = (await decode(file)).px;
+      let total = 0;
+      let far = 0;
+      for (let i = 0; i < exact.length; i += 4) {
+        const d = dist(over(exact, i), over(shipped, i));
+        total += d;
+        if (d > 24) far++;
+      }
+      const pixels = exact.length / 4;
+      // Dithering moves single pixels a little; a shifted tone or a lost edge moves many.
+      expect(total / pixels).toBeLessThan(2.5);
+      expect(far / pixels).toBeLessThan(0.002);
+    },
+  );
 });

@@ -132,13 +132,11 @@ describe('profile tab', () => {
     await expect(page.getByText(/会打开你设备上的邮件应用/).isVisible()).resolves.toBe(true);
   });
 
-  it('keeps a relaxation run counting while a host page is open', async (context) => {
+  it('keeps a relaxation run counting while a host page is open', async () => {
     const { page } = await start();
     await showTab(page, '心灵之旅');
     const panel = page.getByRole('tabpanel').filter({ has: page.getByLabel('心灵之旅') });
     const play = panel.getByRole('button', { name: '播放' });
-    // The run needs the relaxation screen's play control.
-    if ((await play.count()) === 0) context.skip('the relaxation screen has no 播放 control yet');
     const seconds = async () => {
       const text = ((await panel.textContent()) ?? '').replace(/\s+/g, '');
       const m = /(\d)(\d):(\d)(\d)/.exec(text);

@@ -7,10 +7,16 @@ afterEach(async () => {
   phone = undefined;
 });
 
-async function start(options: Parameters<typeof openPhone>[0] = {}) {
+async function start(
+  options: Parameters<typeof openPhone>[0] = {},
+  clock: 'still' | 'stepped' = 'still',
+) {
   phone = await openPhone(options);
-  // A still clock, so that two screenshots can only differ by the theme.
-  await phone.page.clock.setFixedTime(new Date('2026-03-14T09:05:00+08:00'));
+  const time = new Date('2026-03-14T09:05:00+08:00');
+  // A still clock, so that two screenshots can only differ by the theme; a
+  // stepped one where frames must not be skipped however slow the machine is.
+  if (clock === 'still') await phone.page.clock.setFixedTime(time);
+  else await phone.page.clock.install({ time });
   await phone.page.goto(appUrl());
   await phone.page.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
   return phone;
@@ -62,14 +68,17 @@ describe('home shell', () => {
   });
 
   it('steps the selection through the pages passed on the way to the fourth tab', async () => {
-    const p = await start();
+    const p = await start({}, 'stepped');
+    // From here on time moves only by the steps below.
+    const now = await p.page.evaluate(() => Date.now());
+    await p.page.clock.pauseAt(now + 1000);
     const selections = await recordSelection(p);
     await p.page.getByRole('tab', { name: '我的' }).tap();
+    for (let i = 0; i < 25; i++) await p.page.clock.runFor(16);
     await p.page
       .getByRole('tabpanel')
       .filter({ has: p.page.getByLabel('我的') })
       .waitFor();
-    await p.page.waitForTimeout(400);
     expect(await selections()).toEqual(['我的', '心情日历', '心灵之旅', '我的']);
     await expect(p.page.getByRole('tabpanel').count()).resolves.toBe(1);
   });
@@ -77,8 +86,7 @@ describe('home shell', () => {
   it('moves page and tab together with a swipe, and snaps back from a short one', async () => {
     const p = await start();
     const cdp = await p.context.newCDPSession(p.page);
-    const swipe = async (fromX: number, toX: number) => {
-      const y = 420;
+    const swipe = async (fromX: number, toX: number, y = 420) => {
       const steps = 8;
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchStart',
@@ -101,7 +109,8 @@ describe('home shell', () => {
     await expect(p.page.getByRole('tabpanel', { name: '心情日历' }).isVisible()).resolves.toBe(
       true,
     );
-    await swipe(60, 340);
+    // Below the calendar, whose own swipes move its months.
+    await swipe(60, 340, 700);
     expect(await selected()).toBe('Lumiroo心情');
   });
 

@@ -3,6 +3,7 @@ import type { SystemChrome } from './chrome/system_chrome';
 import type { Clock } from './clock/clock';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import type { MediaPlayerFactory } from './media/media_player';
+import type { MediaSession } from './media/media_session';
 import type { PreferenceStoreProvider } from './preferences/preference_store';
 
 /** Everything the app reaches outside itself. One composition root provides it. */
@@ -10,6 +11,7 @@ export interface HostServices {
   channel: HostChannel;
   preferences: PreferenceStoreProvider;
   createMediaPlayer: MediaPlayerFactory;
+  mediaSession: MediaSession;
   systemChrome: SystemChrome;
   clock: Clock;
   lifecycle: AppLifecycle;

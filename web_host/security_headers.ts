@@ -1,19 +1,24 @@
+import { serviceWorkerPolicyName } from './service_worker_registration.ts';
+
 /**
- * The policy the web host serves the app under: everything from our own
- * origin, no inline script, and Trusted Types enforced so that no string can
- * ever be turned into markup.
+ * The policy the web host serves the app under: nothing unless named, everything named from
+ * our own origin only, no inline script, and Trusted Types enforced so that no string can ever
+ * be turned into markup; the one policy allowed mints the service worker's URL and nothing else.
  */
 export const contentSecurityPolicy = [
-  "default-src 'self'",
+  "default-src 'none'",
   "script-src 'self'",
   "style-src 'self'",
   "img-src 'self'",
   "media-src 'self'",
   "connect-src 'self'",
   "manifest-src 'self'",
+  "worker-src 'self'",
   "object-src 'none'",
+  "frame-src 'none'",
   "base-uri 'none'",
+  "form-action 'none'",
   "frame-ancestors 'self'",
   "require-trusted-types-for 'script'",
-  "trusted-types 'none'",
+  `trusted-types ${serviceWorkerPolicyName}`,
 ].join('; ');

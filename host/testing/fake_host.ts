@@ -4,6 +4,7 @@ import { FakeClock } from '../clock/fake_clock';
 import { type HostServices, provideHost } from '../host_services';
 import { FakeAppLifecycle } from '../lifecycle/fake_app_lifecycle';
 import { FakeMediaPlayer } from '../media/fake_media_player';
+import { FakeMediaSession } from '../media/fake_media_session';
 import { FakePreferenceStore } from '../preferences/fake_preference_store';
 
 export type FakeHost = HostServices & {
@@ -12,6 +13,7 @@ export type FakeHost = HostServices & {
   systemChrome: FakeSystemChrome;
   clock: FakeClock;
   lifecycle: FakeAppLifecycle;
+  mediaSession: FakeMediaSession;
   players: FakeMediaPlayer[];
 };
 
@@ -26,6 +28,7 @@ export function provideFakeHost(
     systemChrome: new FakeSystemChrome(),
     clock: new FakeClock((options.now ?? new Date(2026, 2, 3, 9, 5, 0, 0)).getTime()),
     lifecycle: new FakeAppLifecycle(),
+    mediaSession: new FakeMediaSession(),
     players,
     createMediaPlayer: (path) => {
       const player = new FakeMediaPlayer(path);

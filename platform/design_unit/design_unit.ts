@@ -53,3 +53,8 @@ export function su(d: number): number {
 export function sp(d: number): string {
   return `${su(d)}px`;
 }
+
+/** A text length given in plain px, under the text factor (as rem is in CSS). */
+export function textPx(px: number): number {
+  return px * textScale.value;
+}

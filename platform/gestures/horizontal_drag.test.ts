@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { claimHorizontalDrag } from './drag_claim';
 import {
   attachHorizontalDrag,
   type DragSample,
@@ -247,6 +248,25 @@ describe('attachHorizontalDrag', () => {
     expect(r.log).toEqual(['start', 'update 20', 'end 0']);
     expect(log).toEqual([]);
     detachInner();
+  });
+
+  it.each([
+    ['the press', 'pointerdown'],
+    ['a move before the slop is passed', 'pointermove'],
+  ])('leaves a press alone when an inner control claims %s', (_, claimed) => {
+    const inner = document.createElement('div');
+    element.append(inner);
+    inner.addEventListener(claimed, (event) => claimHorizontalDrag(event));
+    fire(inner, 'pointerdown', { x: 100, t: 0 });
+    fire(inner, 'pointermove', { x: 104, t: 10 });
+    fire(inner, 'pointermove', { x: 160, t: 20 });
+    fire(inner, 'pointerup', { x: 200, t: 30 });
+    expect(log).toEqual([]);
+    // The next, unclaimed press drags as usual.
+    inner.remove();
+    fire(element, 'pointerdown', { x: 100, t: 40 });
+    fire(element, 'pointermove', { x: 120, t: 50 });
+    expect(log).toEqual(['start']);
   });
 
   it('reports nothing once detached', () => {

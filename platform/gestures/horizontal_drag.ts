@@ -1,3 +1,5 @@
+import { claimHorizontalDrag, isHorizontalDragClaimed } from './drag_claim';
+
 export interface HorizontalDragHandlers {
   /** The pointer has moved past the slop, mostly sideways: the drag begins here. */
   onStart?(): void;
@@ -80,11 +82,6 @@ export function estimateVelocity(samples: readonly DragSample[]): number {
   return (covariance / variance) * 1000;
 }
 
-// Events that already started a drag on an inner element: an outer drag
-// seeing them bubble by leaves the sequence alone, so the innermost wins
-// (a month swipe inside a pager page moves the month, not the page).
-const claimedEvents = new WeakSet<Event>();
-
 interface Tracking {
   readonly pointerId: number;
   readonly startX: number;
@@ -147,7 +144,8 @@ export function attachHorizontalDrag(
       pointerId: event.pointerId,
       startX: event.clientX,
       startY: event.clientY,
-      phase: 'pending',
+      // A control inside has taken this press for itself (a chart's touch).
+      phase: isHorizontalDragClaimed(event) ? 'ignored' : 'pending',
       lastX: event.clientX,
       samples: [{ timeMs: event.timeStamp, x: event.clientX }],
     };
@@ -158,7 +156,7 @@ export function attachHorizontalDrag(
     if (!t || event.pointerId !== t.pointerId || t.phase === 'ignored') return;
     record(t, event);
     if (t.phase === 'pending') {
-      if (claimedEvents.has(event)) {
+      if (isHorizontalDragClaimed(event)) {
         t.phase = 'ignored';
         return;
       }
@@ -168,7 +166,9 @@ export function attachHorizontalDrag(
         t.phase = 'ignored';
         return;
       }
-      claimedEvents.add(event);
+      // The drag that starts first, the innermost, wins: a month swipe inside
+      // a pager page moves the month, not the page.
+      claimHorizontalDrag(event);
       t.phase = 'dragging';
       // The slop is consumed: movement counts from here, so nothing jumps.
       t.lastX = event.clientX;

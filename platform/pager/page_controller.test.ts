@@ -3,9 +3,9 @@ import { easeOut, linear } from '../animation/curves';
 import { FakeFrames } from '../animation/fake_frames';
 import { PageController } from './page_controller';
 
-function setup(initialPage = 0, pageCount = 4) {
+function setup(initialPage = 0, pageCount = 4, reducesMotion = () => false) {
   const frames = new FakeFrames();
-  const controller = new PageController({ initialPage, frames });
+  const controller = new PageController({ initialPage, frames, reducesMotion });
   controller.attach(pageCount);
   const seen: number[] = [];
   controller.addListener(() => seen.push(controller.page));
@@ -99,6 +99,20 @@ describe('PageController', () => {
     expect(frames.waiting).toBe(0);
     await flush();
     expect(same.settled && instant.settled).toBe(true);
+  });
+
+  it('jumps instead of sliding while motion is reduced, and slides again after', async () => {
+    let reduced = true;
+    const { frames, controller, seen } = setup(0, 4, () => reduced);
+    const jump = tracked(controller.animateToPage(3, 300, easeOut));
+    expect(seen).toEqual([3]);
+    expect(frames.waiting).toBe(0);
+    await flush();
+    expect(jump.settled).toBe(true);
+    reduced = false;
+    void controller.animateToPage(1, 100, linear);
+    frames.runAll(50);
+    expect(seen).toEqual([3, 2, 1]);
   });
 
   it('lets a new animation take over from where the old one was', async () => {

@@ -1,9 +1,12 @@
 import type { Curve } from '../animation/curves';
 import { browserFrames, type FrameScheduler } from '../animation/frame_scheduler';
+import { reducedMotion } from '../animation/reduced_motion';
 
 export interface PageControllerOptions {
   initialPage?: number;
   frames?: FrameScheduler;
+  /** Whether motion is reduced, asked at each animation: it then jumps. */
+  reducesMotion?: () => boolean;
 }
 
 /**
@@ -37,6 +40,7 @@ interface Animation {
 export class PageController {
   private position: number;
   private readonly frames: FrameScheduler;
+  private readonly reducesMotion: () => boolean;
   private readonly listeners = new Set<() => void>();
   private animation: Animation | undefined;
   private drag: { active: boolean } | undefined;
@@ -45,6 +49,7 @@ export class PageController {
 
   constructor(options?: PageControllerOptions) {
     this.frames = options?.frames ?? browserFrames;
+    this.reducesMotion = options?.reducesMotion ?? (() => reducedMotion().peek());
     this.position = Math.max(0, Math.round(options?.initialPage ?? 0));
   }
 
@@ -60,7 +65,7 @@ export class PageController {
   animateToPage(index: number, durationMs: number, curve: Curve): Promise<void> {
     const target = this.clampIndex(index);
     this.interrupt();
-    if (this.disposed || durationMs <= 0 || target === this.position) {
+    if (this.disposed || durationMs <= 0 || target === this.position || this.reducesMotion()) {
       this.setPosition(target);
       return Promise.resolve();
     }

@@ -1,9 +1,7 @@
 import { Component, type ComponentChild } from 'preact';
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
-import { easeOut } from '../animation/curves';
-import { attachHorizontalDrag } from '../gestures/horizontal_drag';
-import type { PageController, PageDrag } from './page_controller';
-import { settleDurationMs, settleTarget } from './snap';
+import type { PageController } from './page_controller';
+import { attachPagingDrag } from './paging_drag';
 
 export interface PageViewProps {
   controller: PageController;
@@ -157,28 +155,9 @@ export function PageView(props: PageViewProps) {
   useLayoutEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    let drag: PageDrag | undefined;
-    const settle = (velocityPxPerSec: number) => {
-      const ending = drag;
-      drag = undefined;
-      if (!ending?.active) return;
-      ending.release();
-      const position = controller.page;
-      const target = settleTarget(position, velocityPxPerSec, pageCountRef.current);
-      void controller.animateToPage(target, settleDurationMs(target - position), easeOut);
-    };
-    return attachHorizontalDrag(root, {
-      onStart: () => {
-        drag = controller.startDrag();
-      },
-      onUpdate: (dxPx) => {
-        const width = widthRef.current;
-        // Finger moving left brings later pages in.
-        if (drag && width > 0) drag.moveBy(-dxPx / width);
-      },
-      onEnd: settle,
-      // The browser took the pointer: settle as if released at rest.
-      onCancel: () => settle(0),
+    return attachPagingDrag(root, controller, {
+      pageWidthPx: () => widthRef.current,
+      pageCount: () => pageCountRef.current,
     });
   }, [controller]);
 

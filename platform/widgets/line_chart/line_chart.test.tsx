@@ -1,5 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { preferReducedMotion } from '../../animation/motion_preference_fixture';
+import { reducedMotion } from '../../animation/reduced_motion';
+import { attachHorizontalDrag } from '../../gestures/horizontal_drag';
+import { firePointer } from '../../gestures/pointer_fixture';
 import { type FrameScheduler, LineChart, type LineChartData } from './line_chart';
 
 afterEach(() => {
@@ -329,7 +333,8 @@ describe('LineChart touch', () => {
 
     const box = tooltip(container)!;
     expect(box.style.left).toBe('31px');
-    expect(Number.parseFloat(box.style.bottom)).toBeCloseTo(124 - 29.43 + 16, 6);
+    // 16 px above the point would leave the chart's box, so it stands 16 px below.
+    expect(Number.parseFloat(box.style.top)).toBeCloseTo(29.43 + 16, 6);
     expect([box.style.color, box.style.fontSize, box.style.fontWeight]).toEqual([
       gold,
       '14px',
@@ -339,6 +344,8 @@ describe('LineChart touch', () => {
 
     move(plot, 9);
     expect(tooltip(container)?.textContent).toBe('0.0');
+    // A low point leaves room above it.
+    expect(Number.parseFloat(tooltip(container)!.style.top)).toBeCloseTo(109 - 16 - 30, 6);
     // Centred on the chart's x 16 the box would start at -9, so it starts at 0.
     expect(tooltip(container)?.style.left).toBe('0px');
 
@@ -374,6 +381,35 @@ describe('LineChart touch', () => {
     expect(tooltip(container)?.textContent).toBe('73.0');
     fireEvent.pointerUp(plot, { pointerId: 2 });
     expect(tooltip(container)?.textContent).toBe('73.0');
+  });
+
+  it('keeps its finger from a horizontal drag around it, as long as touch is on', () => {
+    const outer = (enabled: boolean) => {
+      const base = trend(73);
+      const { container, plot, unmount } = drawTrend(73, undefined, {
+        touch: { ...base.touch, enabled },
+      });
+      const started: string[] = [];
+      const detach = attachHorizontalDrag(container as HTMLElement, {
+        onStart: () => started.push('start'),
+        onUpdate: () => {},
+        onEnd: () => {},
+      });
+      act(() => {
+        firePointer(plot, 'pointerdown', { x: plotPageLeft + 0, t: 0 });
+        firePointer(plot, 'pointermove', { x: plotPageLeft + 20, t: 10 });
+        firePointer(plot, 'pointermove', { x: plotPageLeft + 40, t: 20 });
+      });
+      const shown = tooltip(container)?.textContent ?? null;
+      act(() => {
+        firePointer(plot, 'pointerup', { x: plotPageLeft + 40, t: 30 });
+      });
+      detach();
+      unmount();
+      return { started, shown };
+    };
+    expect(outer(true)).toEqual({ started: [], shown: '73.0' });
+    expect(outer(false).started).toEqual(['start']);
   });
 
   it('ignores the pointer when touch is off', () => {
@@ -414,6 +450,22 @@ describe('LineChart animation', () => {
     view.frames.frame(75);
     expect(ringAt(view.container).y).toBeCloseTo(yOf(80), 6);
     expect(view.frames.pending.size).toBe(0);
+  });
+
+  it('draws a change at once while motion is reduced', () => {
+    // The shared preference follows the media query from its first reading on.
+    expect(reducedMotion().value).toBe(false);
+    preferReducedMotion(true);
+    try {
+      expect(reducedMotion().value).toBe(true);
+      const view = drawTrend(20);
+      rerenderTrend(view, 80);
+      expect(ringAt(view.container).y).toBeCloseTo(yOf(80), 6);
+      expect(view.frames.pending.size).toBe(0);
+    } finally {
+      preferReducedMotion(false);
+    }
+    expect(reducedMotion().value).toBe(false);
   });
 
   it('follows the curve', () => {

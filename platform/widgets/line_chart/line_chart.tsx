@@ -1,6 +1,8 @@
 import type { ComponentChild, RefObject } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { browserFrames, type FrameScheduler } from '../../animation/frame_scheduler';
+import { reducedMotion } from '../../animation/reduced_motion';
+import { claimHorizontalDrag } from '../../gestures/drag_claim';
 import {
   axisSteps,
   type ChartPoint,
@@ -14,6 +16,7 @@ import {
   sameLines,
   scaleX,
   scaleY,
+  tooltipTop,
   toPlot,
 } from './line_chart_geometry';
 import './line_chart.css';
@@ -177,7 +180,7 @@ function useTweenedLines(
   if (!tween.current) {
     tween.current = { from: target, to: target, start: undefined };
   } else if (!sameLines(tween.current.to, target)) {
-    const animate = showing && animation.durationMs > 0;
+    const animate = showing && animation.durationMs > 0 && !reducedMotion().peek();
     tween.current = {
       from: drawn.current,
       to: target,
@@ -239,8 +242,9 @@ function AxisLabel(props: {
 function Tooltip(props: {
   text: string;
   anchorX: number;
-  bottom: number;
+  anchorY: number;
   chartWidth: number;
+  chartHeight: number;
   touch: ChartTouch;
   colour: string;
 }) {
@@ -254,7 +258,7 @@ function Tooltip(props: {
       aria-hidden="true"
       style={{
         left: px(placeWithin(props.anchorX, size.width, props.chartWidth)),
-        bottom: px(props.bottom),
+        top: px(tooltipTop(props.anchorY, size.height, touch.tooltipOffsetPx, props.chartHeight)),
         padding: `${px(padding.vertical)} ${px(padding.horizontal)}`,
         borderRadius: px(touch.tooltipRadiusPx ?? 4),
         background: touch.tooltipBackground,
@@ -345,6 +349,9 @@ export function LineChart(props: LineChartProps) {
     setPointerX(event.clientX - plotEl.getBoundingClientRect().left);
   };
   const onPointerDown = (event: PointerEvent) => {
+    // A finger on the chart reads values sideways; a pager around it must not
+    // take that movement for a page swipe.
+    claimHorizontalDrag(event);
     if (pressed.current !== undefined) return;
     pressed.current = event.pointerId;
     follow(event);
@@ -487,8 +494,9 @@ export function LineChart(props: LineChartProps) {
         <Tooltip
           text={touch.formatValue(hitValue.y)}
           anchorX={plotLeft + hitPlot.x}
-          bottom={chartHeight - hitPlot.y + touch.tooltipOffsetPx}
+          anchorY={hitPlot.y}
           chartWidth={chartWidth}
+          chartHeight={chartHeight}
           touch={touch}
           colour={hitSeries.colour}
         />

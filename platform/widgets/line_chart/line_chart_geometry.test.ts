@@ -9,6 +9,7 @@ import {
   sameLines,
   scaleX,
   scaleY,
+  tooltipTop,
 } from './line_chart_geometry';
 
 // The mood trend card's window.
@@ -256,5 +257,25 @@ describe('placeWithin', () => {
     ['a label centred on the plot’s bottom fits in the band', 109, 12, 124, 103],
   ])('%s', (_, centre, size, bounds, expected) => {
     expect(placeWithin(centre, size, bounds)).toBe(expected);
+  });
+});
+
+// The trend card's chart is about 77 px tall; its tooltip 33 px, 16 px off the point.
+describe('tooltipTop', () => {
+  it.each([
+    ['above a low point', 62, 33, 16, 77, 13],
+    ['just above when it fits exactly', 49, 33, 16, 77, 0],
+    ['below a top score, not above the box', 0, 33, 16, 77, 16],
+    ['below a high point', 10, 33, 16, 77, 26],
+    ['below and pushed up from the bottom when neither side fits', 31, 33, 16, 77, 44],
+    ['above and pushed down from the top when that side is roomier', 45, 33, 16, 77, 0],
+    ['at the top when taller than the box', 30, 90, 16, 77, 0],
+  ])('%s', (_, anchorY, height, offset, bounds, expected) => {
+    const top = tooltipTop(anchorY, height, offset, bounds);
+    expect(top).toBe(expected);
+    if (height <= bounds) {
+      expect(top).toBeGreaterThanOrEqual(0);
+      expect(top + height).toBeLessThanOrEqual(bounds);
+    }
   });
 });

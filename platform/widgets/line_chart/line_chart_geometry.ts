@@ -169,3 +169,25 @@ export function sameLines(
 export function placeWithin(centre: number, size: number, bounds: number): number {
   return Math.max(0, Math.min(centre - size / 2, bounds - size));
 }
+
+/**
+ * The top of a tooltip of `height` for a point at `anchorY`, inside 0..bounds:
+ * `offset` above the point where that fits, else `offset` below it where that
+ * fits, else on the roomier side, moved just enough to stay inside. A tooltip
+ * taller than the bounds starts at 0.
+ */
+export function tooltipTop(
+  anchorY: number,
+  height: number,
+  offset: number,
+  bounds: number,
+): number {
+  const above = anchorY - offset - height;
+  if (above >= 0) return above;
+  const below = anchorY + offset;
+  if (below + height <= bounds) return below;
+  const roomAbove = anchorY;
+  const roomBelow = bounds - anchorY;
+  const preferred = roomAbove > roomBelow ? above : below;
+  return Math.max(0, Math.min(preferred, bounds - height));
+}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { textPx } from '../../design_unit/design_unit';
 import { fractionOf, type SliderRange, valueForKey, valueFromPointer } from './slider_math';
 import './slider.css';
 
@@ -142,7 +143,12 @@ export function Slider(props: SliderProps) {
   };
 
   const colours = { ...defaultSliderColours, ...props.colours };
-  const sizes = { ...defaultSizes, ...props.sizes };
+  // The bubble's text follows the text-size setting unless a size is given.
+  const sizes = {
+    ...defaultSizes,
+    labelFontSize: textPx(defaultSizes.labelFontSize),
+    ...props.sizes,
+  };
   const position = `${fractionOf(value, range) * 100}%`;
 
   return (

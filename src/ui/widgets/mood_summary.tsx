@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { dp } from '../../../platform/design_unit/design_unit';
+import { dp, sp } from '../../../platform/design_unit/design_unit';
 import { toColor } from '../../utils/extensions/string_extensions';
 import { type MoodLevel, moodLevelIndex } from '../pages/tab_one/mood_level';
 import { AssetImage } from './asset_image';
@@ -21,14 +21,14 @@ export function MoodSummary({ levels, score, note, footer }: Props) {
       <div class="mood-summary__head">
         <AssetImage src={level?.image ?? ''} width={88} height={88} alt={level?.title ?? ''} />
         <p class="mood-summary__score" style={{ color: toColor('#3D3D3D').css }}>
-          <span style={{ fontSize: dp(26) }}>{level?.title}</span>
+          <span style={{ fontSize: sp(26) }}>{level?.title}</span>
           <br />
-          <strong style={{ fontSize: dp(32), color: accent }}>{score}</strong>
-          <span style={{ fontSize: dp(26), color: accent }}>分</span>
+          <strong style={{ fontSize: sp(32), color: accent }}>{score}</strong>
+          <span style={{ fontSize: sp(26), color: accent }}>分</span>
         </p>
       </div>
       <div class="mood-summary__note-box" style={{ padding: dp(12) }}>
-        <p class="mood-summary__note" style={{ fontSize: dp(18), color: toColor('#3D3D3D').css }}>
+        <p class="mood-summary__note" style={{ fontSize: sp(18), color: toColor('#3D3D3D').css }}>
           {note}
         </p>
       </div>

@@ -1,4 +1,5 @@
 import { PageController } from '../../../../platform/pager/page_controller';
+import { pagesInView } from '../../../../platform/pager/page_view';
 import { Logic } from '../../../../platform/registry/logic';
 import { TabController } from '../../../../platform/tabs/tab_controller';
 import { HomeState } from './home_state';
@@ -9,7 +10,13 @@ export class HomeLogic extends Logic {
   override onInit(): void {
     super.onInit();
     const state = this.state;
-    state.pageController = new PageController({ initialPage: 0 });
+    const pages = new PageController({ initialPage: 0 });
+    state.pageController = pages;
+    pages.addListener(() => {
+      const [first, last] = pagesInView(pages.page, state.tabs.length);
+      const [shownFirst, shownLast] = state.shownPages.peek();
+      if (first !== shownFirst || last !== shownLast) state.shownPages.value = [first, last];
+    });
     const tabs = new TabController(state.tabs.length, 0, 300);
     state.tabController = tabs;
     tabs.addListener(() => {

@@ -24,6 +24,15 @@ beforeEach(() => {
 });
 afterEach(() => cleanup());
 
+/** The tabs that name a panel, each checked to name one that exists. */
+const tabsControllingPanels = () =>
+  screen.getAllByRole('tab').flatMap((tab) => {
+    const id = tab.getAttribute('aria-controls');
+    if (!id) return [];
+    expect(document.getElementById(id)?.getAttribute('role')).toBe('tabpanel');
+    return [tab.textContent];
+  });
+
 const selectedTab = () =>
   screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
 
@@ -35,6 +44,7 @@ describe('HomePage', () => {
     );
     expect(held).toEqual([true, true, true, true, false]);
     expect(screen.getAllByRole('tabpanel')).toHaveLength(1);
+    expect(tabsControllingPanels()).toEqual(['Lumiroo心情']);
   });
 
   it('fails loudly when the calendar is built before the mood store', () => {
@@ -52,6 +62,7 @@ describe('HomePage', () => {
     expect(selectedTab()).toBe('我的');
     expect(registry.isRegistered(TabThreeLogic)).toBe(true);
     expect(screen.getAllByRole('tabpanel').map((p) => p.id)).toEqual(['home-page-3']);
+    expect(tabsControllingPanels()).toEqual(['我的']);
   });
 
   it('rebuilds on a size change with the same logics and the same tab', async () => {
@@ -74,6 +85,6 @@ describe('HomePage', () => {
     expect(after).toEqual(before);
     expect(after.every((logic, i) => logic === before[i])).toBe(true);
     expect(selectedTab()).toBe('心情日历');
-    expect(screen.getByRole('tab', { name: '心情日历' }).style.height).toBe('120px');
+    expect(screen.getByRole('tab', { name: '心情日历' }).style.minHeight).toBe('120px');
   });
 });

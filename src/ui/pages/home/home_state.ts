@@ -21,6 +21,8 @@ export class HomeState {
   ]);
   /** The tab whose icon shows as selected. */
   readonly currentTabIndex = obs(0);
+  /** First and last page the pager has in view, and so in the document. */
+  readonly shownPages = obs<readonly [number, number]>([0, 0]);
   tabController: TabController | undefined;
   pageController: PageController | undefined;
 }

@@ -1,4 +1,4 @@
-import { dp, du } from '../../../../platform/design_unit/design_unit';
+import { dp, du, sp } from '../../../../platform/design_unit/design_unit';
 import { Obx } from '../../../../platform/observable/reactive_region';
 import { toColor } from '../../../utils/extensions/string_extensions';
 import { tabId, tabPanelId } from './home_ids';
@@ -27,16 +27,19 @@ export function TabBar({ state, onTap }: Props) {
           <Obx key={row.title}>
             {() => {
               const selected = state.currentTabIndex.value === index;
+              // Pages out of view are not in the document, so only a shown one is named.
+              const [first, last] = state.shownPages.value;
+              const shown = index >= first && index <= last;
               return (
                 <button
                   type="button"
                   role="tab"
                   id={tabId(index)}
                   aria-selected={selected}
-                  aria-controls={tabPanelId(index)}
+                  aria-controls={shown ? tabPanelId(index) : undefined}
                   tabIndex={selected ? 0 : -1}
                   class="tab-bar__tab"
-                  style={{ height: dp(60) }}
+                  style={{ minHeight: dp(60), paddingTop: dp(6) }}
                   onClick={() => select(index)}
                   onKeyDown={(e) => onKeyDown(e, index)}
                 >
@@ -51,7 +54,7 @@ export function TabBar({ state, onTap }: Props) {
                     class="tab-bar__label"
                     style={{
                       marginTop: dp(4),
-                      fontSize: dp(10),
+                      fontSize: sp(10),
                       color: toColor(selected ? '#798F70' : '#707070').css,
                     }}
                   >

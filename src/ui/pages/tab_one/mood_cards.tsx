@@ -1,8 +1,13 @@
 import type { ComponentChild } from 'preact';
-import { dp, du } from '../../../../platform/design_unit/design_unit';
+import { dp, du, sp, su, textScale } from '../../../../platform/design_unit/design_unit';
 import type { Observable } from '../../../../platform/observable/observable';
 import { Obx } from '../../../../platform/observable/reactive_region';
 import './mood_cards.css';
+
+// Two cards of 170 design units hold their headings and the badge on one
+// line up to about a seventh larger text; beyond that each card takes the
+// whole row.
+const largestSideBySideTextScale = 1.15;
 
 type Props = {
   /** Today's score as this build read it. */
@@ -12,24 +17,36 @@ type Props = {
   chart: (score: number) => ComponentChild;
 };
 
-/** The seven-day index card and the seven-day trend card, side by side. */
+/**
+ * The seven-day index card and the seven-day trend card, side by side; one
+ * above the other once the text is too large for two cards in a row.
+ */
 export function MoodCards({ score, todayScore, chart }: Props) {
-  const card = { width: dp(170), height: dp(124), borderRadius: dp(16) };
+  const stacked = textScale.value > largestSideBySideTextScale;
+  // A card grows with its text, never below its designed height.
+  const card = {
+    width: stacked ? undefined : dp(170),
+    height: `${Math.max(du(124), su(124))}px`,
+    borderRadius: dp(16),
+  };
   return (
-    <div class="mood-cards" style={{ marginTop: dp(4), marginBottom: dp(16) }}>
+    <div
+      class={stacked ? 'mood-cards mood-cards--stacked' : 'mood-cards'}
+      style={{ marginTop: dp(4), marginBottom: dp(16), gap: stacked ? dp(12) : undefined }}
+    >
       <section
         class="mood-card mood-card--index"
         style={{ ...card, paddingTop: dp(8), paddingBottom: dp(8) }}
         aria-label="近7天心情指数"
       >
-        <h3 style={{ fontSize: dp(16) }}>近7天心情指数</h3>
+        <h3 style={{ fontSize: sp(16) }}>近7天心情指数</h3>
         <Obx>
           {() => {
             const value = todayScore.value;
             return (
               <p class="mood-card__score">
-                <span style={{ fontSize: dp(36) }}>{value < 0 ? '0' : String(value)}</span>
-                <span style={{ fontSize: dp(26) }}>分</span>
+                <span style={{ fontSize: sp(36) }}>{value < 0 ? '0' : String(value)}</span>
+                <span style={{ fontSize: sp(26) }}>分</span>
               </p>
             );
           }}
@@ -37,10 +54,10 @@ export function MoodCards({ score, todayScore, chart }: Props) {
         <span
           class="mood-card__badge"
           style={{
-            fontSize: dp(12),
-            height: dp(20),
+            fontSize: sp(12),
+            minHeight: sp(20),
             padding: `${du(2)}px ${du(8)}px`,
-            borderRadius: dp(10),
+            borderRadius: sp(10),
           }}
         >
           数据满14天展示同比心情
@@ -51,10 +68,10 @@ export function MoodCards({ score, todayScore, chart }: Props) {
         style={{ ...card, padding: `${du(8)}px ${du(12)}px` }}
         aria-label="近7天心情趋势"
       >
-        <h3 style={{ fontSize: dp(16) }}>近7天心情趋势</h3>
+        <h3 style={{ fontSize: sp(16) }}>近7天心情趋势</h3>
         <div class="mood-card__rest">
           {score < 0 ? (
-            <p class="mood-card__empty" style={{ fontSize: dp(14) }}>
+            <p class="mood-card__empty" style={{ fontSize: sp(14) }}>
               记录心情后，会反应出你最近的心情变化哦~
             </p>
           ) : (

@@ -19,7 +19,7 @@ async function showDashboard(entries: Record<string, unknown>, now: Date) {
 }
 
 const strip = () =>
-  [...document.querySelectorAll('.time-strip > span')].map((el) => el.textContent).join(' ');
+  [...document.querySelectorAll('.time-strip__field > span')].map((el) => el.textContent).join(' ');
 const history = () => document.querySelector('.dashboard__history')?.textContent;
 
 beforeEach(() => {

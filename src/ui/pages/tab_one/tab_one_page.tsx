@@ -1,5 +1,5 @@
 import { linear } from '../../../../platform/animation/curves';
-import { dp, du, sp } from '../../../../platform/design_unit/design_unit';
+import { dp, du, sp, textPx } from '../../../../platform/design_unit/design_unit';
 import type { View } from '../../../../platform/navigation/navigator';
 import { Obx } from '../../../../platform/observable/reactive_region';
 import { registry } from '../../../../platform/registry/registry';
@@ -46,7 +46,7 @@ export class TabOnePage implements View {
           {this._buildTip()}
           <h2
             class="dashboard__label"
-            style={{ fontSize: dp(21), color: ink(), marginTop: dp(20) }}
+            style={{ fontSize: sp(21), color: ink(), marginTop: dp(20) }}
           >
             历史心情指数
           </h2>
@@ -56,7 +56,7 @@ export class TabOnePage implements View {
               return (
                 <div
                   class="dashboard__history"
-                  style={{ height: dp(120), fontSize: dp(38), color: ink() }}
+                  style={{ minHeight: dp(120), fontSize: sp(38), color: ink() }}
                   aria-live="polite"
                 >
                   {score < 1 ? '未记录' : `${score}分`}
@@ -90,20 +90,21 @@ export class TabOnePage implements View {
               aria-label={spoken}
               style={{ padding: `${du(12)}px ${du(8)}px`, borderRadius: dp(16), gap: dp(3) }}
             >
-              {fields.flatMap(([value, unit]) => {
+              {fields.map(([value, unit]) => {
                 const [tens, units] = clockDigits(value);
-                return [
-                  this.__buildTimeNum(tens, `${unit}0`),
-                  this.__buildTimeNum(units, `${unit}1`),
-                  <span
-                    key={unit}
-                    class="time-strip__unit"
-                    aria-hidden="true"
-                    style={{ fontSize: dp(21), marginRight: dp(4) }}
-                  >
-                    {unit}
-                  </span>,
-                ];
+                return (
+                  <span key={unit} class="time-strip__field" style={{ gap: dp(3) }}>
+                    {this.__buildTimeNum(tens, `${unit}0`)}
+                    {this.__buildTimeNum(units, `${unit}1`)}
+                    <span
+                      class="time-strip__unit"
+                      aria-hidden="true"
+                      style={{ fontSize: sp(21), marginRight: dp(4) }}
+                    >
+                      {unit}
+                    </span>
+                  </span>
+                );
               })}
             </div>
           );
@@ -119,8 +120,8 @@ export class TabOnePage implements View {
         class="time-strip__digit"
         aria-hidden="true"
         style={{
-          fontSize: dp(21),
-          minWidth: dp(24),
+          fontSize: sp(21),
+          minWidth: sp(24),
           padding: `${du(2)}px ${du(5)}px`,
           borderRadius: dp(6),
           color: toColor('#798F70').css,
@@ -133,7 +134,7 @@ export class TabOnePage implements View {
 
   _buildTip() {
     return (
-      <div class="tip" style={{ marginTop: dp(12), height: dp(71) }}>
+      <div class="tip" style={{ marginTop: dp(12), minHeight: dp(71) }}>
         <span
           class="tip__bar"
           aria-hidden="true"
@@ -143,9 +144,9 @@ export class TabOnePage implements View {
           class="tip__panel"
           style={{ paddingLeft: dp(16), paddingRight: dp(110), borderRadius: dp(14) }}
         >
-          <p style={{ fontSize: dp(18), color: ink() }}>天气很好心情很好一切刚刚好</p>
+          <p style={{ fontSize: sp(18), color: ink() }}>天气很好心情很好一切刚刚好</p>
         </div>
-        <div class="tip__bee" style={{ left: dp(270), top: dp(71 / 2 - 50) }}>
+        <div class="tip__bee" style={{ left: dp(270), top: `calc(50% - ${dp(50)})` }}>
           <AssetImage src="assets/images/tab1_bee.png" width={100} height={100} />
         </div>
       </div>
@@ -187,20 +188,20 @@ export class TabOnePage implements View {
         },
       ],
       leftTitles: {
-        reservedPx: 16,
+        reservedPx: textPx(16),
         interval: 1,
         build: (v) => {
           const text = leftAxisLabel(v);
           return text ? (
-            <span style={{ fontSize: dp(6), color: label, textAlign: 'left' }}>{text}</span>
+            <span style={{ fontSize: sp(6), color: label, textAlign: 'left' }}>{text}</span>
           ) : null;
         },
       },
       bottomTitles: {
-        reservedPx: 15,
+        reservedPx: textPx(15),
         interval: 1,
         bottomGapPx: 8,
-        build: (v) => <span style={{ fontSize: dp(6), color: label }}>{bottomAxisLabel(v)}</span>,
+        build: (v) => <span style={{ fontSize: sp(6), color: label }}>{bottomAxisLabel(v)}</span>,
       },
       border: { left: true, bottom: true, colour: label, widthPx: 1 },
       touch: {
@@ -210,7 +211,7 @@ export class TabOnePage implements View {
         indicatorDotRadiusPx: 7.2,
         tooltipOffsetPx: 16,
         tooltipBackground: toColor('#3D3D3D').withOpacity(0.9).css,
-        tooltipTextStyle: { fontSizePx: 14, fontWeight: 700, colour: line },
+        tooltipTextStyle: { fontSizePx: textPx(14), fontWeight: 700, colour: line },
         formatValue: tooltipValue,
       },
       animation: { durationMs: 150, curve: linear },
@@ -237,11 +238,11 @@ export class TabOnePage implements View {
         style={{ padding: dp(12), marginBottom: dp(12), borderRadius: dp(14) }}
         aria-label="今日心情"
       >
-        <h2 class="today-card__title" style={{ fontSize: dp(21), color: ink() }}>
+        <h2 class="today-card__title" style={{ fontSize: sp(21), color: ink() }}>
           今日心情
         </h2>
         <div class="today-card__divider" />
-        <div class="today-card__area" style={{ height: dp(215) }}>
+        <div class="today-card__area" style={{ minHeight: dp(215) }}>
           <Obx>
             {() =>
               s.todayScore.value < 0 ? (
@@ -250,7 +251,7 @@ export class TabOnePage implements View {
                   {onInkTap(
                     <span
                       class="today-card__button"
-                      style={{ fontSize: dp(18), padding: dp(8), borderRadius: dp(22) }}
+                      style={{ fontSize: sp(18), padding: dp(8), borderRadius: sp(22) }}
                     >
                       写下你的心情日记
                     </span>,
@@ -266,7 +267,7 @@ export class TabOnePage implements View {
                     footer={
                       <p
                         class="today-card__date"
-                        style={{ fontSize: dp(16), paddingRight: dp(8), color: ink() }}
+                        style={{ fontSize: sp(16), paddingRight: dp(8), color: ink() }}
                       >
                         {recordDateText(s.moodDate.value, s.month.value, s.day.value)}
                       </p>

@@ -1,4 +1,4 @@
-import { dp, du } from '../../../../../platform/design_unit/design_unit';
+import { dp, du, sp } from '../../../../../platform/design_unit/design_unit';
 import type { View } from '../../../../../platform/navigation/navigator';
 import { rootNavigator } from '../../../../../platform/navigation/root_navigator';
 import { Obx } from '../../../../../platform/observable/reactive_region';
@@ -65,13 +65,13 @@ export class DiaryPage implements View {
                   />
                   <p
                     class="diary__level"
-                    style={{ fontSize: dp(24), color: ink, marginTop: dp(8) }}
+                    style={{ fontSize: sp(24), color: ink, marginTop: dp(8) }}
                   >
                     {level?.title}
                   </p>
                   <p
                     class="diary__prompt"
-                    style={{ fontSize: dp(16), color: ink, marginTop: dp(24) }}
+                    style={{ fontSize: sp(16), color: ink, marginTop: dp(24) }}
                   >
                     {`拖动选择今日心情分数：${score}`}
                   </p>
@@ -103,16 +103,16 @@ export class DiaryPage implements View {
                       onInput={(e) => {
                         this.state.noteInput.text = e.currentTarget.value;
                       }}
-                      style={{ fontSize: dp(16), padding: dp(12), color: ink }}
+                      style={{ fontSize: sp(16), padding: dp(12), color: ink }}
                     />
                   </div>
                   {onInkTap(
                     <span
                       class="diary__save"
                       style={{
-                        fontSize: dp(18),
+                        fontSize: sp(18),
                         padding: `${du(12)}px ${du(48)}px`,
-                        borderRadius: dp(24),
+                        borderRadius: sp(24),
                         marginTop: dp(28),
                       }}
                     >

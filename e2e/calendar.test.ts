@@ -1,0 +1,274 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl, openPhone, type Phone } from './support/phone';
+
+let phone: Phone | undefined;
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+type Start = {
+  time: string;
+  timezoneId?: string;
+  /** Preference entries written before the app starts. */
+  seed?: Record<string, unknown>;
+};
+
+type Calendar = { page: Page; logs: { type: string; text: string }[] };
+
+/** Puts entries where the web host's preference store keeps them. */
+async function seedPreferences(page: Page, entries: Record<string, unknown>) {
+  await page.goto(appUrl());
+  await page.getByRole('tab', { name: '心情日历' }).waitFor();
+  await page.evaluate(
+    (seed) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('lumiroo-preferences', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('preferences', 'readwrite');
+          for (const [key, value] of Object.entries(seed))
+            tx.objectStore('preferences').put(value, key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onabort = () => reject(tx.error);
+        };
+      }),
+    entries,
+  );
+}
+
+/** Starts the app at a wall-clock time, on the dashboard. */
+async function openApp({ time, timezoneId, seed }: Start): Promise<Calendar> {
+  phone = await openPhone(timezoneId ? { timezoneId } : {});
+  if (seed) await seedPreferences(phone.page, seed);
+  const page = await phone.context.newPage();
+  const logs: { type: string; text: string }[] = [];
+  page.on('console', (m) => logs.push({ type: m.type(), text: m.text() }));
+  page.on('pageerror', (e) => logs.push({ type: 'pageerror', text: String(e) }));
+  await page.clock.install({ time: new Date(time) });
+  await page.goto(appUrl());
+  return { page, logs };
+}
+
+/** Starts the app at a wall-clock time and opens the calendar tab. */
+async function openCalendar(start: Start): Promise<Calendar> {
+  const { page, logs } = await openApp(start);
+  await page.getByRole('tab', { name: '心情日历' }).tap();
+  await page.getByRole('grid').waitFor();
+  await page.clock.runFor(600);
+  return { page, logs };
+}
+
+const day = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const title = (page: Page) => page.locator('.lm-month-calendar__title').textContent();
+const cardDate = (page: Page) => page.locator('.day-card__date').textContent();
+const cardMood = (page: Page) => page.locator('.calendar-screen .mood-summary').count();
+const selectedTab = (page: Page) =>
+  page.locator('[role="tab"][aria-selected="true"]').textContent();
+/** Names of the days carrying an attribute value, in the month shown. */
+const marked = (page: Page, attribute: string, value: string) =>
+  page
+    .locator(`.lm-month-calendar__month:not([aria-hidden]) [${attribute}="${value}"]`)
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+
+async function tapDay(page: Page, name: string) {
+  // Force: a disabled day must get the tap too, to show it does nothing.
+  await day(page, name).tap({ force: true });
+  await page.clock.runFor(400);
+}
+
+/** A finger drawn sideways across a point of the screen, as touch events. */
+async function swipe(p: Phone, page: Page, y: number, fromX: number, toX: number) {
+  const cdp = await p.context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y }],
+  });
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) {
+    const x = fromX + ((toX - fromX) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.clock.runFor(30);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.clock.runFor(600);
+  await cdp.detach();
+}
+
+describe('mood calendar on 14 March 2024, 09:05 in Shanghai', () => {
+  const march14 = { time: '2024-03-14T09:05:00+08:00' };
+
+  it('marks today, follows taps inside the run and logs exactly the calendar lines', async () => {
+    const { page, logs } = await openCalendar(march14);
+    expect(await title(page)).toBe('March 2024');
+    expect(await marked(page, 'aria-current', 'date')).toEqual(['Thursday, March 14, 2024']);
+    expect(await marked(page, 'aria-pressed', 'true')).toEqual(['Thursday, March 14, 2024']);
+    expect(await cardDate(page)).toBe('3月14日');
+    expect(await page.locator('.calendar-screen').getByText('这天没有记录心情哦').count()).toBe(1);
+    // The selected day is the instant the calendar's state was made, a moment after start.
+    const start = new Date(march14.time).getTime();
+    const lines = new Set(logs.map((l) => `${l.type} ${l.text}`));
+    expect(lines.size).toBe(2);
+    expect(lines.has('debug selectedDayPredicate selectedDay 2024 3 14')).toBe(true);
+    const instant = [...lines].map((l) => /^debug selectedDayPredicate selectedDay (\d+)$/.exec(l));
+    const stored = Number(instant.find((m) => m)?.[1]);
+    expect(stored - start).toBeGreaterThanOrEqual(0);
+    expect(stored - start).toBeLessThan(10_000);
+
+    await tapDay(page, 'Wednesday, March 13, 2024');
+    expect(await cardDate(page)).toBe('3月13日');
+    expect(await marked(page, 'aria-pressed', 'true')).toEqual(['Wednesday, March 13, 2024']);
+    const tapLine = logs.find((l) => l.text.startsWith('selectedDay '));
+    expect(tapLine?.type).toBe('debug');
+    expect(tapLine?.text).toMatch(/^selectedDay \d+$/);
+    await tapDay(page, 'Thursday, March 14, 2024');
+    expect(await cardDate(page)).toBe('3月14日');
+
+    logs.length = 0;
+    await tapDay(page, 'Friday, March 15, 2024');
+    expect(logs).toEqual([]);
+    expect(await cardDate(page)).toBe('3月14日');
+    expect(await marked(page, 'aria-pressed', 'true')).toEqual(['Thursday, March 14, 2024']);
+
+    await tapDay(page, 'Thursday, February 29, 2024');
+    expect(await title(page)).toBe('February 2024');
+    expect(await marked(page, 'aria-pressed', 'true')).toEqual(['Thursday, February 29, 2024']);
+    expect(await cardDate(page)).toBe('2月29日');
+    expect(logs.every((l) => l.type === 'debug')).toBe(true);
+  });
+
+  it('shows a mood recorded today on today only', async () => {
+    const { page } = await openCalendar({
+      ...march14,
+      seed: { moodValue: 82, content: '和朋友去公园散步' },
+    });
+    expect(await cardMood(page)).toBe(1);
+    expect(await page.locator('.calendar-screen .mood-summary__score').textContent()).toBe(
+      '愉悦82分',
+    );
+    await tapDay(page, 'Wednesday, March 13, 2024');
+    expect([await cardDate(page), await cardMood(page)]).toEqual(['3月13日', 0]);
+    await tapDay(page, 'Thursday, March 14, 2024');
+    expect([await cardDate(page), await cardMood(page)]).toEqual(['3月14日', 1]);
+  });
+
+  // Needs the mood store to load "moodDate" from the preference store.
+  it('shows a mood recorded yesterday on yesterday and not on today', async () => {
+    const { page } = await openCalendar({
+      ...march14,
+      seed: { moodValue: 82, content: '昨天的心情', moodDate: '2024-03-13' },
+    });
+    expect([await cardDate(page), await cardMood(page)]).toEqual(['3月14日', 0]);
+    await tapDay(page, 'Wednesday, March 13, 2024');
+    expect([await cardDate(page), await cardMood(page)]).toEqual(['3月13日', 1]);
+  });
+
+  it('moves the month with a swipe on the calendar and pages the tabs elsewhere', async () => {
+    const { page } = await openCalendar(march14);
+    const p = phone as Phone;
+    const grid = await page.getByRole('grid').boundingBox();
+    if (!grid) throw new Error('no calendar on screen');
+    await swipe(p, page, grid.y + grid.height / 2, 60, 330);
+    expect(await title(page)).toBe('February 2024');
+    expect(await selectedTab(page)).toBe('心情日历');
+    // The selected day stays; the next build of the calendar returns to it.
+    expect(await cardDate(page)).toBe('3月14日');
+
+    const card = await page.locator('.day-card__area').boundingBox();
+    if (!card) throw new Error('no day card on screen');
+    await swipe(p, page, card.y + card.height / 2, 330, 60);
+    expect(await selectedTab(page)).toBe('心灵之旅');
+  });
+});
+
+describe('mood calendar after 2024', () => {
+  it('opens on 30 December 2026 and the chevrons reach January 2024 and no further', async () => {
+    const { page } = await openCalendar({ time: '2026-12-30T10:00:00+08:00' });
+    expect(await title(page)).toBe('December 2026');
+    expect(await marked(page, 'aria-pressed', 'true')).toEqual(['Wednesday, December 30, 2026']);
+    expect(await page.getByRole('button', { name: 'Next month' }).isDisabled()).toBe(true);
+    await tapDay(page, 'Tuesday, December 29, 2026');
+    expect(await cardDate(page)).toBe('12月29日');
+    await tapDay(page, 'Wednesday, December 30, 2026');
+    expect(await cardDate(page)).toBe('12月30日');
+
+    const previous = page.getByRole('button', { name: 'Previous month' });
+    let taps = 0;
+    while (!(await previous.isDisabled()) && taps < 40) {
+      await previous.tap();
+      await page.clock.runFor(400);
+      taps++;
+    }
+    expect(taps).toBe(35);
+    expect(await title(page)).toBe('January 2024');
+  });
+});
+
+describe('mood calendar in two time zones', () => {
+  // 09:00 on the 14th in Shanghai is 18:00 on the 13th in Los Angeles.
+  it.each([
+    ['Asia/Shanghai', 'Thursday, March 14, 2024', '3月14日'],
+    ['America/Los_Angeles', 'Wednesday, March 13, 2024', '3月13日'],
+  ])('in %s today, the tapped day and the day card agree', async (timezoneId, today, date) => {
+    const { page } = await openCalendar({ time: '2024-03-14T01:00:00Z', timezoneId });
+    expect(await marked(page, 'aria-current', 'date')).toEqual([today]);
+    expect(await marked(page, 'aria-pressed', 'true')).toEqual([today]);
+    expect(await cardDate(page)).toBe(date);
+    await tapDay(page, 'Sunday, March 10, 2024');
+    expect(await marked(page, 'aria-pressed', 'true')).toEqual(['Sunday, March 10, 2024']);
+    expect(await cardDate(page)).toBe('3月10日');
+  });
+});
+
+describe('mood calendar across midnight', () => {
+  it('moves the markers at the first clock update after midnight and keeps the day card', async () => {
+    const { page } = await openCalendar({
+      time: '2024-03-14T23:59:00+08:00',
+      seed: { moodValue: 82, content: '晚安' },
+    });
+    expect(await marked(page, 'aria-current', 'date')).toEqual(['Thursday, March 14, 2024']);
+    expect(await cardMood(page)).toBe(1);
+    await page.clock.runFor(65_000);
+    expect(await marked(page, 'aria-current', 'date')).toEqual(['Friday, March 15, 2024']);
+    expect(await marked(page, 'aria-pressed', 'true')).toEqual(['Thursday, March 14, 2024']);
+    expect(await day(page, 'Friday, March 15, 2024').getAttribute('aria-disabled')).toBeNull();
+    expect([await cardDate(page), await cardMood(page)]).toEqual(['3月14日', 1]);
+  });
+});
+
+describe('a sideways drag on the trend chart', () => {
+  it('shows the chart values and leaves the tab where it is', async () => {
+    const { page } = await openApp({
+      time: '2024-03-14T09:05:00+08:00',
+      seed: { moodValue: 73, content: '' },
+    });
+    const p = phone as Phone;
+    const plot = page.locator('.lm-line-chart__plot');
+    await plot.scrollIntoViewIfNeeded();
+    const box = await plot.boundingBox();
+    if (!box) throw new Error('no trend chart on screen');
+    const y = box.y + box.height / 2;
+    const cdp = await p.context.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: box.x + box.width - 4, y }],
+    });
+    let tooltipSeen = false;
+    for (let i = 1; i <= 8; i++) {
+      const x = box.x + box.width - 4 - ((box.width - 8) * i) / 8;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.clock.runFor(30);
+      tooltipSeen ||= (await page.locator('.lm-line-chart__tooltip').count()) > 0;
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.clock.runFor(600);
+    expect(tooltipSeen).toBe(true);
+    expect(await selectedTab(page)).toBe('Lumiroo心情');
+    expect(await page.locator('.pager__page').count()).toBe(1);
+  });
+});

@@ -1,0 +1,118 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl, openPhone, type Phone } from './support/phone';
+
+let phone: Phone | undefined;
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+async function start(): Promise<Page> {
+  phone = await openPhone();
+  await phone.page.clock.setFixedTime(new Date('2026-03-14T09:05:00+08:00'));
+  await phone.page.goto(appUrl());
+  await phone.page.getByText('历史心情指数').waitFor();
+  return phone.page;
+}
+
+type Stop = { name: string; ring: boolean; width: number; height: number };
+
+/**
+ * Tabs through the page from its start, recording each focused control's
+ * name, whether a focus ring shows (on the control, on what a tappable area
+ * shows, on the slider's thumb or on the box around a field) and its size.
+ */
+async function tabThrough(page: Page, stops: number): Promise<Stop[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const seen: Stop[] = [];
+  for (let i = 0; i < stops; i++) {
+    await page.keyboard.press('Tab');
+    seen.push(
+      await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        const rings = [
+          el,
+          el.classList.contains('ink-tap') ? el.firstElementChild : null,
+          el.querySelector('.lm-slider__thumb'),
+          el.closest('.diary__note-box'),
+        ].filter((e): e is Element => e !== null);
+        const ring = rings.some((e) => {
+          const style = getComputedStyle(e);
+          return style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) >= 2;
+        });
+        const name =
+          el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName.toLowerCase();
+        const box = el.getBoundingClientRect();
+        return { name, ring, width: box.width, height: box.height };
+      }),
+    );
+  }
+  return seen;
+}
+
+const bigEnough = (stops: readonly Stop[]) =>
+  stops.filter((s) => s.width < 24 || s.height < 24 || !s.ring).map((s) => s.name);
+
+describe('controls', () => {
+  it('reaches every control of the dashboard and the editor by keyboard, ringed and large enough', async () => {
+    const page = await start();
+    const dashboard = await tabThrough(page, 2);
+    expect(dashboard.map((s) => s.name)).toEqual(['写下你的心情日记', 'Lumiroo心情']);
+    expect(bigEnough(dashboard)).toEqual([]);
+
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await page.getByRole('slider').waitFor();
+    await page.waitForTimeout(400);
+    const editor = await tabThrough(page, 4);
+    expect(editor.map((s) => s.name)).toEqual(['返回', '今日心情分数', '心情日记', '保存心情']);
+    expect(bigEnough(editor)).toEqual([]);
+  });
+
+  it('names the mood face by its level and leaves decoration unnamed', async () => {
+    const page = await start();
+    const images = () =>
+      page
+        .locator('.route:not(.route--covered) img')
+        .evaluateAll((imgs) =>
+          imgs.map((img) => [img.getAttribute('src'), img.getAttribute('alt')]),
+        );
+    expect(await images()).toEqual([
+      ['assets/images/tab1_title.png', 'Lumiroo'],
+      ['assets/images/tab1_bee.png', ''],
+      ['assets/images/tab1_pencil.png', ''],
+      ['assets/images/tab11.png', ''],
+      ['assets/images/tab20.png', ''],
+      ['assets/images/tab30.png', ''],
+      ['assets/images/tab40.png', ''],
+    ]);
+    await page.getByRole('button', { name: '写下你的心情日记' }).tap();
+    await page.getByRole('slider').waitFor();
+    await page.waitForTimeout(400);
+    await expect(page.getByRole('img', { name: '得意' }).count()).resolves.toBe(1);
+    await page.getByRole('button', { name: '保存心情' }).tap();
+    await page.waitForTimeout(400);
+    await expect(
+      page.locator('.mood-summary').getByRole('img', { name: '得意' }).count(),
+    ).resolves.toBe(1);
+  });
+
+  it('marks the document as Chinese and names only tab panels that exist', async () => {
+    const page = await start();
+    await expect(page.locator('html').getAttribute('lang')).resolves.toBe('zh-Hans');
+    const dangling = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[aria-controls]')]
+          .map((el) => el.getAttribute('aria-controls') ?? '')
+          .filter((id) => !document.getElementById(id)),
+      );
+    expect(await dangling()).toEqual([]);
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await page.waitForTimeout(500);
+    expect(await dangling()).toEqual([]);
+    await expect(
+      page.getByRole('tab', { name: '我的' }).getAttribute('aria-controls'),
+    ).resolves.toBe('home-page-3');
+  });
+});

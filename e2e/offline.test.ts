@@ -1,0 +1,236 @@
+import { cp, mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createProfileDir, launchKillableChromium } from './support/killable_chromium';
+import { launchBrowser, phoneContextOptions, phoneViewport } from './support/phone';
+import { type StaticHost, startStaticHost } from './support/static_server';
+
+let work: string;
+let firstBuild: string;
+let host: StaticHost;
+let browser: Browser | undefined;
+
+beforeAll(async () => {
+  work = await mkdtemp(join(tmpdir(), 'lumiroo-offline-'));
+  firstBuild = join(work, 'first');
+  await cp('dist', firstBuild, { recursive: true });
+  host = await startStaticHost(firstBuild);
+});
+
+afterAll(async () => {
+  await host?.close();
+  await rm(work, { recursive: true, force: true });
+});
+
+afterEach(async () => {
+  await browser?.close();
+  browser = undefined;
+  host.setDown(false);
+  host.serve(firstBuild);
+});
+
+async function openContext(): Promise<BrowserContext> {
+  browser = await launchBrowser();
+  return browser.newContext(phoneContextOptions);
+}
+
+/** First visit: the app starts and its worker installs, precaches and takes the page. */
+async function visit(page: Page) {
+  await page.goto(host.url);
+  await page.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+}
+
+const mainScript = (page: Page) =>
+  page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src);
+
+async function files(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((e) => e.isFile())
+    .map((e) => relative(firstBuild, join(e.parentPath, e.name)).split('\\').join('/'));
+}
+
+describe('installed app', () => {
+  it('starts with no network after one visit, with every picture and its sound', async () => {
+    const context = await openContext();
+    const page = await context.newPage();
+    await visit(page);
+
+    host.setDown(true);
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
+
+    // Every screen's pictures show: tour the tabs and the editor, checking each image drawn.
+    const broken = async () => {
+      await page.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, {
+        timeout: 15_000,
+      });
+      return page.evaluate(() =>
+        [...document.images].filter((i) => i.naturalWidth === 0).map((i) => i.src),
+      );
+    };
+    for (const tab of ['心情日历', '心灵之旅', '我的', 'Lumiroo心情']) {
+      await page.getByRole('tab', { name: tab }).tap();
+      await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+      expect(await broken(), tab).toEqual([]);
+    }
+    await page.getByRole('button', { name: '写下你的心情日记' }).tap();
+    await page.getByRole('slider', { name: '今日心情分数' }).waitFor();
+    expect(await broken(), 'editor').toEqual([]);
+
+    // And every rendering of every picture is there, whichever density a screen picks.
+    const pictures = await files(join(firstBuild, 'assets/images'));
+    expect(pictures.length).toBeGreaterThan(40);
+    const missing = await page.evaluate(async (paths) => {
+      const answers = await Promise.all(paths.map(async (p) => ((await fetch(p)).ok ? null : p)));
+      return answers.filter((p) => p !== null);
+    }, pictures);
+    expect(missing).toEqual([]);
+
+    // The sound, as the player asks for it: an audio element reading it in byte ranges.
+    await page.evaluate(async () => {
+      const audio = new Audio();
+      (window as unknown as { sound: HTMLAudioElement }).sound = audio;
+      audio.muted = true;
+      audio.preload = 'auto';
+      audio.src = 'assets/audio/noise.mp3';
+      await audio.play();
+    });
+    const sound = () =>
+      page.evaluate(() => {
+        const audio = (window as unknown as { sound: HTMLAudioElement }).sound;
+        return { error: audio.error?.code ?? null, paused: audio.paused, time: audio.currentTime };
+      });
+    await expect.poll(async () => (await sound()).time, { timeout: 15_000 }).toBeGreaterThan(0.5);
+    expect(await sound()).toMatchObject({ error: null, paused: false });
+  });
+
+  it('is installable, by the browser’s own account', async () => {
+    // A browser profile of its own: nothing installs from a private window.
+    const profile = await createProfileDir();
+    const chromium = await launchKillableChromium(profile.dir);
+    try {
+      const page = await chromium.context.newPage();
+      await page.setViewportSize(phoneViewport);
+      await visit(page);
+      const cdp = await chromium.context.newCDPSession(page);
+      const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+        installabilityErrors: { errorId: string }[];
+      };
+      expect(installabilityErrors.map((e) => e.errorId)).toEqual([]);
+      const { errors } = await cdp.send('Page.getAppManifest');
+      expect(errors).toEqual([]);
+    } finally {
+      await chromium.kill();
+      await profile.remove();
+    }
+  });
+
+  it('answers a range of the sound from the cache with just those bytes', async () => {
+    const context = await openContext();
+    const page = await context.newPage();
+    await visit(page);
+    host.setDown(true);
+    await context.setOffline(true);
+    const answer = await page.evaluate(async () => {
+      const whole = await (await fetch('assets/audio/noise.mp3')).arrayBuffer();
+      const part = await fetch('assets/audio/noise.mp3', { headers: { Range: 'bytes=100-199' } });
+      const bytes = new Uint8Array(await part.arrayBuffer());
+      return {
+        status: part.status,
+        range: part.headers.get('Content-Range'),
+        same: bytes.every((b, i) => b === new Uint8Array(whole)[100 + i]),
+        length: bytes.length,
+        total: whole.byteLength,
+      };
+    });
+    expect(answer).toEqual({
+      status: 206,
+      range: `bytes 100-199/${answer.total}`,
+      same: true,
+      length: 100,
+      total: answer.total,
+    });
+  });
+
+  it('takes a new version at the next start and never in the middle of a session', async () => {
+    const nextBuild = join(work, 'next');
+    await build({
+      logLevel: 'silent',
+      define: { __APP_VERSION__: JSON.stringify('9.9.9-next') },
+      build: { outDir: nextBuild, emptyOutDir: true },
+    });
+
+    const context = await openContext();
+    const page = await context.newPage();
+    await visit(page);
+    const firstScript = await mainScript(page);
+
+    // A note is being typed when the new version comes out and the browser finds it.
+    await page.getByRole('button', { name: '写下你的心情日记' }).tap();
+    const note = page.getByRole('textbox');
+    await note.waitFor();
+    await note.fill('还没写完的日记');
+    // Gone if the document were ever reloaded or replaced.
+    await page.evaluate(() => {
+      (window as unknown as { session: string }).session = 'first';
+    });
+    let loads = 0;
+    page.on('load', () => loads++);
+    host.serve(nextBuild);
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    await page.waitForFunction(
+      async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.waiting?.state === 'installed';
+      },
+      undefined,
+      { timeout: 30_000, polling: 200 },
+    );
+    await page.waitForTimeout(1500);
+    expect(loads).toBe(0);
+    await expect(
+      page.evaluate(() => (window as unknown as { session?: string }).session),
+    ).resolves.toBe('first');
+    await expect(note.inputValue()).resolves.toBe('还没写完的日记');
+    await expect(mainScript(page)).resolves.toBe(firstScript);
+    // The new worker waits; the running app is still served the files of its own version.
+    const session = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      const page = await (await fetch('index.html')).text();
+      return { waiting: registration?.waiting?.state, page };
+    });
+    expect(session.waiting).toBe('installed');
+    expect(session.page).toContain(new URL(firstScript ?? '-').pathname.slice(1));
+
+    // The next start: every window of the app closed, then opened again.
+    const blank = await context.newPage();
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(host.url);
+    await next.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
+    const nextScript = await mainScript(next);
+    expect(nextScript).not.toBe(firstScript);
+    expect(nextScript).toContain('/assets/index-');
+    // The old version's files are gone from the cache once the new worker has taken over.
+    const cached = await next.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls;
+    });
+    expect(cached.some((url) => url.startsWith(nextScript ?? '-'))).toBe(true);
+    expect(cached.some((url) => url.startsWith(firstScript ?? '-'))).toBe(false);
+    await blank.close();
+  }, 180_000);
+});

@@ -1,0 +1,206 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl, openPhone, type Phone } from './support/phone';
+
+const phones: Phone[] = [];
+afterEach(async () => {
+  await Promise.all(phones.splice(0).map((p) => p.close()));
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** One run of text as drawn: its own box, its font size and the card it sits in. */
+type TextRun = {
+  text: string;
+  fontSize: number;
+  box: Box;
+  card: string;
+  cardBox: Box;
+  /** The scrolling body, tab bar or app bar: each clips its own runs. */
+  region: string;
+};
+
+/** The app's phone view at a browser default font size (the text-size setting). */
+async function openAt(standardFontSize: number): Promise<Page> {
+  const phone = await openPhone();
+  phones.push(phone);
+  const cdp = await phone.context.newCDPSession(phone.page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: standardFontSize } });
+  await phone.page.clock.setFixedTime(new Date('2026-03-14T09:05:00+08:00'));
+  await phone.page.goto(appUrl());
+  await phone.page.getByText('历史心情指数').waitFor();
+  return phone.page;
+}
+
+/** Every visible run of text on the top route, in document order. */
+function textRuns(page: Page): Promise<TextRun[]> {
+  return page.evaluate(() => {
+    const cards = [
+      '.time-strip',
+      '.tip__panel',
+      '.dashboard__history',
+      '.mood-card',
+      '.today-card',
+      '.tab-bar__tab',
+      '.app-bar',
+      '.diary__content',
+      '.dashboard',
+      '.diary',
+    ].join(', ');
+    const toBox = (r: DOMRect) => ({ x: r.x, y: r.y, width: r.width, height: r.height });
+    const routes = document.querySelectorAll('.route');
+    const top = routes[routes.length - 1];
+    if (!top) return [];
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    const runs: TextRun[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const element = node.parentElement;
+      if (!text || !element || getComputedStyle(element).visibility === 'hidden') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      // A run cut short on purpose (the three-line note) is as large as its clamped box.
+      const clamp = element.closest('.mood-summary__note');
+      const card = element.closest(cards);
+      runs.push({
+        text,
+        fontSize: Number.parseFloat(getComputedStyle(element).fontSize),
+        box: toBox((clamp ?? range).getBoundingClientRect()),
+        card: card?.className ?? '',
+        cardBox: toBox((card ?? top).getBoundingClientRect()),
+        region: element.closest('.screen__body, .tab-bar, .app-bar')?.className ?? '',
+      });
+    }
+    return runs;
+  });
+}
+
+function overlap(a: Box, b: Box): number {
+  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  return w > 0 && h > 0 ? w * h : 0;
+}
+
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 1 &&
+  inner.y >= outer.y - 1 &&
+  inner.x + inner.width <= outer.x + outer.width + 1 &&
+  inner.y + inner.height <= outer.y + outer.height + 1;
+
+/** What is wrong with a screen's text: runs outside their card, runs on top of each other. */
+function layoutFaults(runs: readonly TextRun[]): string[] {
+  const faults: string[] = [];
+  for (const run of runs) {
+    if (!inside(run.box, run.cardBox))
+      faults.push(`"${run.text}" leaves ${run.card || 'the screen'}`);
+  }
+  runs.forEach((a, i) => {
+    for (const b of runs.slice(i + 1)) {
+      if (a.region === b.region && overlap(a.box, b.box) > 1)
+        faults.push(`"${a.text}" overlaps "${b.text}"`);
+    }
+  });
+  return faults;
+}
+
+const slider = (page: Page) => page.getByRole('slider', { name: '今日心情分数' });
+
+type Screens = { empty: TextRun[]; editor: TextRun[]; noteSize: number; recorded: TextRun[] };
+
+/** The dashboard before a record, the editor, and the dashboard with a top score and a long note. */
+async function visitScreens(page: Page): Promise<Screens> {
+  const empty = await textRuns(page);
+  await page.getByRole('button', { name: '写下你的心情日记' }).tap();
+  await slider(page).waitFor();
+  await page.waitForTimeout(400);
+  await slider(page).focus();
+  await page.keyboard.press('End');
+  const editor = await textRuns(page);
+  const note = page.getByRole('textbox', { name: '心情日记' });
+  const noteSize = await note.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+  await note.fill(
+    '今天散步很久，阳光很好，晚上和朋友一起吃了火锅，聊了很多以前的事情，心情非常放松。',
+  );
+  await page.getByRole('button', { name: '保存心情' }).tap();
+  await slider(page).waitFor({ state: 'detached' });
+  await page.waitForTimeout(400);
+  await page.locator('.dashboard__history').getByText('100分').waitFor();
+  return { empty, editor, noteSize, recorded: await textRuns(page) };
+}
+
+describe('text size', () => {
+  it('draws every text twice as large at a default font size of 32 px, none cut off or overlapping', async () => {
+    const [normal, large] = await Promise.all([
+      openAt(16).then(visitScreens),
+      openAt(32).then(visitScreens),
+    ]);
+    for (const screen of ['empty', 'editor', 'recorded'] as const) {
+      const at16 = normal[screen];
+      const at32 = large[screen];
+      expect(at32.map((r) => r.text)).toEqual(at16.map((r) => r.text));
+      expect(at16.length).toBeGreaterThan(3);
+      const ratios = at32.map((r, i) => [r.text, r.fontSize / (at16[i]?.fontSize ?? 0)]);
+      expect(ratios).toEqual(at16.map((r) => [r.text, 2]));
+      expect({ screen, faults: layoutFaults(at16) }).toEqual({ screen, faults: [] });
+      expect({ screen, faults: layoutFaults(at32) }).toEqual({ screen, faults: [] });
+    }
+    expect(large.noteSize / normal.noteSize).toBe(2);
+    // The drawn text grows with its font, not just the number.
+    const heading = (runs: TextRun[]) => runs.find((r) => r.text === '今日心情')?.box.height ?? 0;
+    expect(heading(large.recorded) / heading(normal.recorded)).toBeCloseTo(2, 1);
+  });
+
+  // 18 px is about the largest text the two mood cards hold side by side.
+  it.each([18, 20, 48])(
+    'lays out every screen at %s px without cut-off or overlapping text',
+    async (size) => {
+      const screens = await openAt(size).then(visitScreens);
+      for (const screen of ['empty', 'editor', 'recorded'] as const) {
+        expect({ screen, faults: layoutFaults(screens[screen]) }).toEqual({ screen, faults: [] });
+      }
+    },
+  );
+
+  it('follows a change of the text size while the app runs', async () => {
+    const page = await openAt(16);
+    const headingSize = () =>
+      page
+        .getByText('历史心情指数')
+        .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    const before = await headingSize();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+    await expect.poll(headingSize).toBeCloseTo(before * 1.5, 5);
+  });
+
+  it('keeps the chart tooltip of a top score inside the trend card', async () => {
+    for (const size of [16, 32]) {
+      const page = await openAt(size);
+      await visitScreens(page);
+      const plot = page.locator('.lm-line-chart__plot');
+      await plot.scrollIntoViewIfNeeded();
+      const box = await plot.boundingBox();
+      if (!box) throw new Error('no chart');
+      // Today is the second point, one seventh along the plot.
+      const cdp = await page.context().newCDPSession(page);
+      const touch = { x: box.x + box.width / 7, y: box.y + box.height / 2 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [touch] });
+      const tooltip = page.locator('.lm-line-chart__tooltip');
+      await tooltip.getByText('100.0').waitFor();
+      const boxOf = async (selector: string) => {
+        const found = await page.locator(selector).boundingBox();
+        if (!found) throw new Error(`${selector} is not shown`);
+        return found;
+      };
+      const tip = await boxOf('.lm-line-chart__tooltip');
+      const chart = await boxOf('.lm-line-chart');
+      const card = await boxOf('.mood-card--trend');
+      expect({ size, inChart: inside(tip, chart), inCard: inside(tip, card) }).toEqual({
+        size,
+        inChart: true,
+        inCard: true,
+      });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+  });
+});

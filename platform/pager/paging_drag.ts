@@ -1,0 +1,46 @@
+import { easeOut } from '../animation/curves';
+import { attachHorizontalDrag } from '../gestures/horizontal_drag';
+import type { PageController, PageDrag } from './page_controller';
+import { settleDurationMs, settleTarget } from './snap';
+
+export interface PagingDragOptions {
+  /** The width of one page in px, read at every move. */
+  pageWidthPx(): number;
+  /** How many pages there are, read when a drag is released. */
+  pageCount(): number;
+}
+
+/**
+ * Lets a finger move the controller's pages: 1:1 while it drags, then an
+ * ease-out settle on a page, a fling going on to the next one. Returns a
+ * function that detaches it.
+ */
+export function attachPagingDrag(
+  element: HTMLElement,
+  controller: PageController,
+  options: PagingDragOptions,
+): () => void {
+  let drag: PageDrag | undefined;
+  const settle = (velocityPxPerSec: number) => {
+    const ending = drag;
+    drag = undefined;
+    if (!ending?.active) return;
+    ending.release();
+    const position = controller.page;
+    const target = settleTarget(position, velocityPxPerSec, options.pageCount());
+    void controller.animateToPage(target, settleDurationMs(target - position), easeOut);
+  };
+  return attachHorizontalDrag(element, {
+    onStart: () => {
+      drag = controller.startDrag();
+    },
+    onUpdate: (dxPx) => {
+      const width = options.pageWidthPx();
+      // Finger moving left brings later pages in.
+      if (drag && width > 0) drag.moveBy(-dxPx / width);
+    },
+    onEnd: settle,
+    // The browser took the pointer: settle as if released at rest.
+    onCancel: () => settle(0),
+  });
+}

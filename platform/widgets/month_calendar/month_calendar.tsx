@@ -1,0 +1,368 @@
+import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { easeOut } from '../../animation/curves';
+import type { FrameScheduler } from '../../animation/frame_scheduler';
+import { PageController } from '../../pager/page_controller';
+import { pagesInView } from '../../pager/page_view';
+import { attachPagingDrag } from '../../pager/paging_drag';
+import {
+  addDays,
+  addMonths,
+  addMonthsToDate,
+  type CalendarDate,
+  type CalendarMonth,
+  isInRun,
+  monthGrid,
+  monthIndexInRun,
+  monthsBetween,
+  monthsOfRun,
+  sameDay,
+} from './calendar_dates';
+import { fullDateName, monthTitle, weekdayNames } from './calendar_names';
+import './month_calendar.css';
+
+export type MonthCalendarProps = {
+  /** The first and last day that can be selected; an empty run when last lies before first. */
+  firstDay: CalendarDate;
+  lastDay: CalendarDate;
+  /** The calendar opens on this day's month, kept inside the months of the run. */
+  focusedDay: CalendarDate;
+  /** Marked as the current date unless it is the selected one. */
+  today: CalendarDate;
+  /** Asked for every day cell of every build. */
+  selectedDayPredicate: (day: CalendarDate) => boolean;
+  /** A tap (or Enter, Space) on a day inside the run. */
+  onDaySelected: (day: CalendarDate) => void;
+  /** Colour of the filled circle behind the selected day. */
+  selectedColour: string;
+  todayColour?: string;
+  /** Language of the names; only US English has its own button names. */
+  locale?: string;
+  frames?: FrameScheduler;
+};
+
+/** Chevron moves, px per week row, as the design gives them. */
+export const monthSlideMs = 300;
+export const rowHeightPx = 52;
+
+const dateKey = (d: CalendarDate) => `${d.year}-${d.month}-${d.day}`;
+const monthOfIndex = (first: CalendarDate, index: number) => addMonths(first, index);
+const rowsOf = (month: CalendarMonth) => monthGrid(month).length;
+
+function reducedMotion(): boolean {
+  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+/**
+ * One month at a time between a first and a last day, moved by the chevrons,
+ * by horizontal swipes (which it keeps from any pager around it) and by the
+ * keyboard. It opens on the focused day's month, and returns there whenever
+ * its owner builds it again; swipes in between only change what is shown.
+ */
+export function MonthCalendar(props: MonthCalendarProps) {
+  const { firstDay, lastDay, locale = 'en-US' } = props;
+  const count = monthsOfRun(firstDay, lastDay);
+  const focusIndex = monthIndexInRun(props.focusedDay, firstDay, count);
+
+  const controllerRef = useRef<PageController | null>(null);
+  controllerRef.current ??= new PageController({ initialPage: focusIndex, frames: props.frames });
+  const controller = controllerRef.current;
+  const rootRef = useRef<HTMLDivElement>(null);
+  const viewportRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+
+  // Each build by the owner comes with new props; the widget's own renders
+  // (a month passing under the finger, a key) keep them.
+  const seenProps = useRef<MonthCalendarProps | null>(null);
+  const keyFocus = useRef<CalendarDate>(props.focusedDay);
+  const focusPending = useRef(false);
+  if (seenProps.current !== props) {
+    keyFocus.current = props.focusedDay;
+    // A day chosen from the keyboard may open another month; the focus follows
+    // it there rather than being lost with the old month's buttons.
+    const root = rootRef.current;
+    if (root && typeof document !== 'undefined' && root.contains(document.activeElement)) {
+      focusPending.current = document.activeElement?.getAttribute('data-date') !== null;
+    }
+  }
+  seenProps.current = props;
+  const monthsRef = useRef(count);
+  monthsRef.current = count;
+  const seenBefore = useRef(false);
+
+  const position = controller.page;
+  const [firstShown, lastShown] = pagesInView(position, count);
+  const nearest = Math.min(count - 1, Math.max(0, Math.round(position)));
+  const shownMonth = monthOfIndex(firstDay, nearest);
+  const rendered = useRef({ firstShown, lastShown, nearest });
+  rendered.current = { firstShown, lastShown, nearest };
+
+  const heightAt = (page: number) => {
+    const low = Math.floor(page);
+    const high = Math.min(count - 1, Math.ceil(page));
+    const a = rowsOf(monthOfIndex(firstDay, low));
+    const b = rowsOf(monthOfIndex(firstDay, high));
+    return (a + (b - a) * (page - low)) * rowHeightPx;
+  };
+  const heightRef = useRef(heightAt);
+  heightRef.current = heightAt;
+
+  const goTo = (index: number, animate: boolean) => {
+    const target = Math.min(count - 1, Math.max(0, index));
+    if (animate && !reducedMotion()) void controller.animateToPage(target, monthSlideMs, easeOut);
+    else controller.jumpToPage(target);
+  };
+
+  useLayoutEffect(() => controller.attach(count), [controller, count]);
+  useLayoutEffect(() => () => controller.dispose(), [controller]);
+
+  // Position: moves the track and the height on every change, renders only
+  // when another month comes into view or becomes the nearest.
+  useLayoutEffect(() => {
+    const apply = () => {
+      const page = controller.page;
+      if (trackRef.current) trackRef.current.style.transform = `translateX(${-page * 100}%)`;
+      if (viewportRef.current) viewportRef.current.style.height = `${heightRef.current(page)}px`;
+      const [f, l] = pagesInView(page, monthsRef.current);
+      const n = Math.round(page);
+      const r = rendered.current;
+      if (f !== r.firstShown || l !== r.lastShown || n !== r.nearest) rerender(0);
+    };
+    apply();
+    return controller.addListener(apply);
+  }, [controller]);
+
+  // Back to the focused day's month whenever the owner builds the calendar:
+  // a slide when it is the next month over, a jump from further away.
+  useLayoutEffect(() => {
+    const from = controller.page;
+    if (from !== focusIndex)
+      goTo(focusIndex, Math.abs(from - focusIndex) <= 1 && seenBefore.current);
+    seenBefore.current = true;
+  }, [props]);
+
+  // Swipes anywhere on the calendar move the months; the drag claims the
+  // pointer, so the pager around it leaves the swipe alone.
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    return attachPagingDrag(root, controller, {
+      pageWidthPx: () => viewportRef.current?.getBoundingClientRect().width ?? 0,
+      pageCount: () => monthsRef.current,
+    });
+  }, [controller]);
+
+  // A key moved the focus: it lands once the day's month is on screen.
+  useLayoutEffect(() => {
+    if (!focusPending.current) return;
+    const key = dateKey(keyFocus.current);
+    const button = trackRef.current?.querySelector<HTMLButtonElement>(
+      `[data-own="true"][data-date="${key}"]`,
+    );
+    if (button) {
+      focusPending.current = false;
+      // The month may still be sliding in: scrolling the clipped viewport to
+      // it would pull the months out of place.
+      button.focus({ preventScroll: true });
+    }
+  });
+
+  const moveFocus = (to: CalendarDate) => {
+    const index = monthsBetween(firstDay, to);
+    if (index < 0 || index >= count) return;
+    keyFocus.current = to;
+    focusPending.current = true;
+    if (index !== nearest) goTo(index, true);
+    rerender(0);
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const target = event.target as HTMLElement | null;
+    const key = target?.dataset?.date;
+    if (!target || !key || target.dataset.own !== 'true') return;
+    const [y, m, d] = key.split('-').map(Number) as [number, number, number];
+    const from: CalendarDate = { year: y, month: m, day: d };
+    const steps: Record<string, () => CalendarDate> = {
+      ArrowLeft: () => addDays(from, -1),
+      ArrowRight: () => addDays(from, 1),
+      ArrowUp: () => addDays(from, -7),
+      ArrowDown: () => addDays(from, 7),
+      PageUp: () => addMonthsToDate(from, -1),
+      PageDown: () => addMonthsToDate(from, 1),
+    };
+    const step = steps[event.key];
+    if (!step) return;
+    event.preventDefault();
+    moveFocus(step());
+  };
+
+  const title = monthTitle(shownMonth, locale);
+  const english = locale === 'en-US';
+  const weekdays = weekdayNames(locale);
+
+  const pages = [];
+  for (let i = firstShown; i <= lastShown; i++) {
+    const month = monthOfIndex(firstDay, i);
+    pages.push(
+      <MonthPage
+        key={i}
+        index={i}
+        month={month}
+        props={props}
+        locale={locale}
+        tabbable={tabbableDay(month, keyFocus.current, props.focusedDay)}
+        active={i === nearest}
+      />,
+    );
+  }
+
+  return (
+    <div
+      ref={rootRef}
+      class="lm-month-calendar"
+      lang={locale}
+      style={{
+        touchAction: 'pan-y',
+        '--lm-month-calendar-selected': props.selectedColour,
+        '--lm-month-calendar-today': props.todayColour ?? '#9FA8DA',
+      }}
+    >
+      <div class="lm-month-calendar__header">
+        <button
+          type="button"
+          class="lm-month-calendar__chevron"
+          aria-label={english ? 'Previous month' : undefined}
+          disabled={nearest <= 0}
+          onClick={() => goTo(nearest - 1, true)}
+        >
+          <Chevron left />
+        </button>
+        <span class="lm-month-calendar__title" aria-live="polite">
+          {title}
+        </span>
+        <button
+          type="button"
+          class="lm-month-calendar__chevron"
+          aria-label={english ? 'Next month' : undefined}
+          disabled={nearest >= count - 1}
+          onClick={() => goTo(nearest + 1, true)}
+        >
+          <Chevron />
+        </button>
+      </div>
+      {/* biome-ignore lint/a11y: the month pages slide side by side, which table layout cannot do; the ARIA grid keeps the table semantics and the focus sits on the day buttons. */}
+      <div role="grid" aria-label={title} class="lm-month-calendar__grid" onKeyDown={onKeyDown}>
+        {/* biome-ignore lint/a11y: part of the grid above. */}
+        <div role="row" class="lm-month-calendar__weekdays">
+          {weekdays.map((w, i) => (
+            // biome-ignore lint/a11y: part of the grid above.
+            <span
+              key={w.long}
+              role="columnheader"
+              aria-label={w.long}
+              class={`lm-month-calendar__weekday${i === 0 || i === 6 ? ' lm-month-calendar__weekday--weekend' : ''}`}
+            >
+              {w.short}
+            </span>
+          ))}
+        </div>
+        <div
+          ref={viewportRef}
+          class="lm-month-calendar__viewport"
+          style={{ height: `${heightAt(position)}px` }}
+        >
+          <div
+            ref={trackRef}
+            role="presentation"
+            class="lm-month-calendar__track"
+            style={{ transform: `translateX(${-position * 100}%)` }}
+          >
+            {pages}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The day that takes the Tab key in a month: the key focus, else the focused day, else the 1st. */
+function tabbableDay(month: CalendarMonth, keyFocus: CalendarDate, focused: CalendarDate) {
+  const inMonth = (d: CalendarDate) => d.year === month.year && d.month === month.month;
+  if (inMonth(keyFocus)) return keyFocus;
+  if (inMonth(focused)) return focused;
+  return { ...month, day: 1 };
+}
+
+function MonthPage(p: {
+  index: number;
+  month: CalendarMonth;
+  props: MonthCalendarProps;
+  locale: string;
+  tabbable: CalendarDate;
+  active: boolean;
+}) {
+  const { month, props, locale, tabbable, active } = p;
+  const { firstDay, lastDay, today } = props;
+  return (
+    // biome-ignore lint/a11y: the month pages slide side by side, which table layout cannot do; the ARIA grid keeps the table semantics and the focus sits on the day buttons.
+    <div
+      role="rowgroup"
+      class="lm-month-calendar__month"
+      data-month={`${month.year}-${month.month}`}
+      aria-hidden={active ? undefined : 'true'}
+      style={{ left: `${p.index * 100}%` }}
+    >
+      {monthGrid(month).map((week) => (
+        // biome-ignore lint/a11y: one week of the grid's rows.
+        <div role="row" class="lm-month-calendar__week" key={dateKey(week[0]!)}>
+          {week.map((day) => {
+            const selected = props.selectedDayPredicate(day);
+            const own = day.month === month.month;
+            const enabled = isInRun(day, firstDay, lastDay);
+            const isToday = sameDay(day, today);
+            const classes = ['lm-month-calendar__day'];
+            if (!own) classes.push('lm-month-calendar__day--outside');
+            if (!enabled) classes.push('lm-month-calendar__day--disabled');
+            if (selected) classes.push('lm-month-calendar__day--selected');
+            else if (isToday) classes.push('lm-month-calendar__day--today');
+            return (
+              // biome-ignore lint/a11y: a cell of the grid; its button takes the focus.
+              <div role="gridcell" aria-selected={selected} key={dateKey(day)}>
+                <button
+                  type="button"
+                  class={classes.join(' ')}
+                  data-date={dateKey(day)}
+                  data-own={own ? 'true' : 'false'}
+                  aria-label={fullDateName(day, locale)}
+                  aria-pressed={selected}
+                  aria-current={isToday ? 'date' : undefined}
+                  aria-disabled={enabled ? undefined : 'true'}
+                  tabIndex={active && own && sameDay(day, tabbable) ? 0 : -1}
+                  onClick={enabled ? () => props.onDaySelected(day) : undefined}
+                >
+                  <span class="lm-month-calendar__marker" aria-hidden="true" />
+                  <span class="lm-month-calendar__number">{day.day}</span>
+                </button>
+              </div>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Chevron({ left = false }: { left?: boolean }) {
+  return (
+    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true" focusable="false">
+      <path
+        d={left ? 'M12.5 4 6.5 10l6 6' : 'M7.5 4l6 6-6 6'}
+        fill="none"
+        stroke="currentColor"
+        stroke-width="2"
+        stroke-linecap="round"
+        stroke-linejoin="round"
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,174 @@
+import { Fragment } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { dp, du, sp } from '../../../../platform/design_unit/design_unit';
+import { onInkTap } from '../../../utils/extensions/widget_extensions';
+import { AssetImage } from '../../widgets/asset_image';
+import type { TabThreeLogic } from './tab_three_logic';
+
+const lengthChoices = [
+  ['15分钟', 900_000],
+  ['30分钟', 1_800_000],
+  ['60分钟', 3_600_000],
+] as const;
+
+type FocusReturn = { pending: boolean };
+
+/**
+ * The controls panel's content: the timer and play/pause buttons, or in
+ * their place the length picker. Focus follows the swap for keyboard users:
+ * into the picker when it opens, back to "定时" when it closes.
+ */
+export function TabThreeControls({ logic }: { logic: TabThreeLogic }) {
+  const focusReturn = useRef<FocusReturn>({ pending: false }).current;
+  const s = logic.state;
+  if (s.isShowPicker.value) {
+    return (
+      <LengthPicker
+        focusReturn={focusReturn}
+        onChoose={(ms) => logic.setTotalTime(ms)}
+        onClose={() => {
+          s.isShowPicker.value = false;
+        }}
+      />
+    );
+  }
+  const playing = s.playState.value !== 0;
+  return (
+    <Buttons
+      focusReturn={focusReturn}
+      playing={playing}
+      onTimer={() => {
+        s.isShowPicker.value = true;
+      }}
+      onPlayPause={() => (playing ? logic.pause() : logic.play())}
+    />
+  );
+}
+
+function Buttons(props: {
+  focusReturn: FocusReturn;
+  playing: boolean;
+  onTimer: () => void;
+  onPlayPause: () => void;
+}) {
+  const row = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!props.focusReturn.pending) return;
+    props.focusReturn.pending = false;
+    row.current?.querySelector<HTMLElement>('[role="button"]')?.focus();
+  }, []);
+  return (
+    <div class="relax-controls" ref={row}>
+      {onInkTap(
+        <ControlFace image="assets/images/tab3_setting.png" label="定时" />,
+        props.onTimer,
+        { class: 'relax-controls__button' },
+      )}
+      {onInkTap(
+        props.playing ? (
+          <ControlFace image="assets/images/tab3_pause.png" label="暂停" />
+        ) : (
+          <ControlFace image="assets/images/tab3_play.png" label="播放" />
+        ),
+        props.onPlayPause,
+        { class: 'relax-controls__button' },
+      )}
+    </div>
+  );
+}
+
+function ControlFace({ image, label }: { image: string; label: string }) {
+  return (
+    <span class="relax-controls__face">
+      <AssetImage src={image} width={39} height={35} />
+      <span
+        class="relax-controls__label"
+        style={{ fontSize: sp(14), lineHeight: sp(20), marginTop: dp(4) }}
+      >
+        {label}
+      </span>
+    </span>
+  );
+}
+
+function LengthPicker(props: {
+  focusReturn: FocusReturn;
+  onChoose: (ms: number) => void;
+  onClose: () => void;
+}) {
+  const root = useRef<HTMLFieldSetElement>(null);
+  useLayoutEffect(() => {
+    const picker = root.current;
+    picker?.querySelector<HTMLElement>('.relax-picker__choice')?.focus();
+    // Still in the document here: whoever had the focus inside gets it back on "定时".
+    return () => {
+      props.focusReturn.pending = !!picker?.contains(document.activeElement);
+    };
+  }, []);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    event.stopPropagation();
+    props.onClose();
+  };
+  return (
+    <fieldset
+      class="relax-picker"
+      aria-labelledby="relax-picker-title"
+      ref={root}
+      onKeyDown={onKeyDown}
+    >
+      <h3
+        id="relax-picker-title"
+        class="relax-picker__title"
+        style={{ fontSize: sp(14), lineHeight: sp(20) }}
+      >
+        设置定时时间
+      </h3>
+      <div
+        class="relax-picker__choices"
+        style={{ marginTop: dp(24), paddingLeft: dp(24), paddingRight: dp(24) }}
+      >
+        {lengthChoices.map(([label, ms]) => (
+          <Fragment key={label}>
+            {onInkTap(
+              <span
+                class="relax-picker__pill"
+                style={{
+                  minWidth: dp(60),
+                  minHeight: dp(26),
+                  padding: `0 ${du(6)}px`,
+                  fontSize: sp(14),
+                }}
+              >
+                {label}
+              </span>,
+              () => props.onChoose(ms),
+              { class: 'relax-picker__choice' },
+            )}
+          </Fragment>
+        ))}
+      </div>
+      {onInkTap(<CloseIcon size={du(24)} />, props.onClose, {
+        class: 'relax-picker__close',
+        label: '关闭',
+        style: { right: dp(16) },
+      })}
+    </fieldset>
+  );
+}
+
+function CloseIcon({ size }: { size: number }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      class="relax-picker__cross"
+    >
+      <path d="M6 6 L18 18 M18 6 L6 18" />
+    </svg>
+  );
+}

@@ -1,0 +1,47 @@
+/** The worker's script, next to the page, whatever path the app is served under. */
+export const serviceWorkerUrl = 'service_worker.js';
+
+/** The one Trusted Types policy of the page; the CSP names it. */
+export const serviceWorkerPolicyName = 'service-worker-url';
+
+type ScriptUrlPolicyFactory = {
+  createPolicy(
+    name: string,
+    rules: { createScriptURL(url: string): string },
+  ): { createScriptURL(url: string): unknown };
+};
+
+/**
+ * Under Trusted Types, `register` takes only a TrustedScriptURL; this policy mints one for the
+ * worker's own URL and refuses every other string, so it cannot become a way to load script.
+ */
+export function serviceWorkerScriptUrl(
+  trustedTypes: ScriptUrlPolicyFactory | undefined,
+): string | URL {
+  if (!trustedTypes) return serviceWorkerUrl;
+  const policy = trustedTypes.createPolicy(serviceWorkerPolicyName, {
+    createScriptURL(url) {
+      if (url !== serviceWorkerUrl) throw new TypeError(`not the service worker: ${url}`);
+      return url;
+    },
+  });
+  // A TrustedScriptURL, which register accepts where TypeScript's DOM types know only strings.
+  return policy.createScriptURL(serviceWorkerUrl) as string;
+}
+
+/**
+ * Installs the worker of a production build once the page has loaded, so that precaching
+ * never competes with the first start. A failure leaves the app as a plain web page.
+ */
+export function registerServiceWorker(): void {
+  // The dev server has no worker to serve, and a cache would only hide edits there.
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  const register = () => {
+    const trustedTypes = (window as { trustedTypes?: ScriptUrlPolicyFactory }).trustedTypes;
+    navigator.serviceWorker
+      .register(serviceWorkerScriptUrl(trustedTypes), { scope: './', updateViaCache: 'none' })
+      .catch(() => {});
+  };
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}

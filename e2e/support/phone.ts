@@ -54,12 +54,18 @@ export async function openPhoneIn(
   return { browser, context, page, errors, close: () => context.close() };
 }
 
-/** Uncaught errors and console errors of a page, as they come. */
-export function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
+/**
+ * Uncaught errors and console errors of a page, as they come, into errors. A
+ * resource the browser failed to load is named, so that a test which breaks
+ * one file on purpose can tell its own failure from any other.
+ */
+export function collectErrors(page: Page, errors: string[] = []): string[] {
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    const url = message.location().url;
+    errors.push(text.startsWith('Failed to load resource') && url ? `${text} ${url}` : text);
   });
   return errors;
 }

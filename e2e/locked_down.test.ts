@@ -21,7 +21,7 @@ async function tour(page: Page) {
   for (let i = 0; i < buttons; i++) {
     await panel.getByRole('button').nth(i).tap();
     await page.waitForTimeout(400);
-    const close = page.getByRole('dialog').getByRole('button', { name: '关闭' });
+    const close = page.getByRole('dialog').getByRole('button', { name: '返回' });
     if (await close.count()) await close.first().tap();
   }
   await page.getByRole('tab', { name: 'Lumiroo心情' }).tap();

@@ -112,4 +112,16 @@ describe('focus', () => {
       '写下你的心情日记',
     );
   });
+
+  it('stays on the dashboard after a save, though the invitation that opened the editor is gone', async () => {
+    const page = await start();
+    await openEditor(page);
+    await page.getByRole('button', { name: '保存心情' }).tap();
+    await settle(page);
+    await expect(
+      page.evaluate(
+        () => document.activeElement?.closest('.route')?.querySelector('.dashboard') != null,
+      ),
+    ).resolves.toBe(true);
+  });
 });

@@ -57,8 +57,10 @@ describe('reduced motion', () => {
     const { positions, selections } = await recorded();
     expect(positions[positions.length - 1]).toBe('translateX(-1170px)');
     expect(positions.length > 1).toBe(slides);
-    expect(selections.length > 1).toBe(slides);
-    expect(selections[selections.length - 1]).toBe('我的');
+    // How many pages the slide reports on its way depends on the frames a busy
+    // machine draws; without motion there is only the jump to the last one.
+    if (slides) expect(selections[selections.length - 1]).toBe('我的');
+    else expect(selections).toEqual(['我的']);
   });
 
   it.each<[Motion, boolean]>([

@@ -33,8 +33,15 @@ function RouteView({ route, covered, pushed }: RouteViewProps) {
     const active = document.activeElement;
     // Focus already moved elsewhere (into a screen opened meanwhile) stays.
     if (active && active !== document.body && !el.contains(active)) return;
-    if (focusWithin(opener.current)) return;
-    focusWithin(el.previousElementSibling);
+    const below = el.previousElementSibling;
+    if (!focusWithin(opener.current)) focusWithin(below);
+    // What opened the screen may yet be swapped out by a render the closing
+    // started (a save replaces the invitation with the summary), which drops the
+    // focus to the body: then it goes to the screen below.
+    const recheck = setTimeout(() => {
+      if (document.activeElement === document.body || !document.activeElement) focusWithin(below);
+    }, 0);
+    return () => clearTimeout(recheck);
   }, [phase]);
 
   return (

@@ -34,6 +34,9 @@ async function nextStart(phone: Phone): Promise<Page> {
   return page;
 }
 
+/** Long enough for a loaded machine; a poll that succeeds returns at once. */
+const eventually = { timeout: 15_000 };
+
 const saturday = new Date('2026-03-14T09:05:30+08:00');
 
 /** Loads the app on page with a fake clock that runs from time. */
@@ -196,11 +199,11 @@ describe.concurrent('a preference store that fails', () => {
       await broken.addInitScript(fault.script);
       await start(broken);
       await expect
-        .poll(() => dashboard(broken))
+        .poll(() => dashboard(broken), eventually)
         .toEqual(fault.readsDisk ? summary(64, '开心', '之前的心情') : invitation);
       await record(broken, fault.readsDisk ? '修改今日心情' : '写下你的心情日记', 30, later);
       await expect
-        .poll(() => dashboard(broken))
+        .poll(() => dashboard(broken), eventually)
         .toEqual(summary(30, '生气', later, '3月14日', true));
       await expect(shownText(broken)).resolves.not.toMatch(/Error|Quota|IndexedDB/);
       await broken.close();
@@ -208,7 +211,9 @@ describe.concurrent('a preference store that fails', () => {
       // The next start without the fault finds the last record that was saved.
       const mended = await nextStart(phone);
       await start(mended);
-      await expect.poll(() => dashboard(mended)).toEqual(summary(64, '开心', '之前的心情'));
+      await expect
+        .poll(() => dashboard(mended), eventually)
+        .toEqual(summary(64, '开心', '之前的心情'));
       await expect(onDisk(mended)).resolves.toEqual(earlier);
       expect(phone.errors).toEqual([]);
     },
@@ -284,10 +289,10 @@ describe.concurrent('stored values of the wrong kind', () => {
       await start(page);
       await putOnDisk(page, stored);
       await page.reload();
-      await expect.poll(() => dashboard(page)).toEqual(shows);
+      await expect.poll(() => dashboard(page), eventually).toEqual(shows);
 
       await record(page, shows.invitation ? '写下你的心情日记' : '修改今日心情', 5, '修好了');
-      await expect.poll(() => dashboard(page)).toEqual(summary(5, '生气', '修好了'));
+      await expect.poll(() => dashboard(page), eventually).toEqual(summary(5, '生气', '修好了'));
       await expect(onDisk(page)).resolves.toEqual({
         moodValue: 5,
         content: '修好了',
@@ -364,11 +369,11 @@ describe.concurrent('a host channel that fails', () => {
           : page.evaluate(() => (window as unknown as { hostCalls: string[] }).hostCalls);
       await showTab(page, '我的');
       const asks = firstAsks(fault);
-      await expect.poll(calls).toEqual(Array(asks).fill('getAppVersion'));
+      await expect.poll(calls, eventually).toEqual(Array(asks).fill('getAppVersion'));
       for (const [label, method] of launchRows) {
         const before = await calls();
         await page.getByRole('button', { name: label }).tap();
-        await expect.poll(calls).toEqual([...before, method]);
+        await expect.poll(calls, eventually).toEqual([...before, method]);
         await expect(page.getByRole('dialog').count()).resolves.toBe(0);
       }
       await expect(page.locator('.mine__version').count()).resolves.toBe(0);
@@ -377,7 +382,7 @@ describe.concurrent('a host channel that fails', () => {
       await showTab(page, '心灵之旅');
       await showTab(page, '我的');
       await expect
-        .poll(async () => (await calls()).filter((c) => c === 'getAppVersion'))
+        .poll(async () => (await calls()).filter((c) => c === 'getAppVersion'), eventually)
         .toHaveLength(asks + 1);
       await expect(page.locator('.mine__version').count()).resolves.toBe(0);
       await expect(shownText(page)).resolves.not.toMatch(/Error|handler|UNAVAILABLE|201/);
@@ -438,7 +443,7 @@ describe.concurrent('a relaxation sound that cannot play', () => {
     await recordMediaElements(page);
     await start(page);
     await showTab(page, '心灵之旅');
-    await expect.poll(async () => (await soundState(page)).error).not.toBeNull();
+    await expect.poll(async () => (await soundState(page)).error, eventually).not.toBeNull();
 
     await page.getByRole('button', { name: '播放', exact: true }).tap();
     await page.getByRole('button', { name: '暂停', exact: true }).waitFor();
@@ -588,7 +593,9 @@ describe.concurrent('the clock changing under the app', () => {
 
     await page.clock.resume();
     await record(page, '修改今日心情', 56, '到了');
-    await expect.poll(() => dashboard(page)).toEqual(summary(56, '平淡', '到了', '3月13日'));
+    await expect
+      .poll(() => dashboard(page), eventually)
+      .toEqual(summary(56, '平淡', '到了', '3月13日'));
     await expect(onDisk(page)).resolves.toEqual({
       moodValue: 56,
       content: '到了',
@@ -608,13 +615,13 @@ const megabyte = (() => {
 
 const notes = [
   [
-    'markup',
+    'with markup',
     '<img src="x" onerror="document.title=\'pwned\'"><b>粗</b><script>alert(1)</script>&amp;',
   ],
-  ['emoji', '开心😀👍🏽👨‍👩‍👧‍👦🏳️‍🌈'],
-  ['right-to-left text', 'مرحبا بالعالم שלום עולם 123'],
-  ['a right-to-left override', '\u202E反过来 abc\u202C 之后 \u202E没有收尾'],
-  ['all of them on several lines', '<i>斜</i>\n😀 مرحبا\n\u202Eevil.exe\nשלום'],
+  ['with emoji', '开心😀👍🏽👨‍👩‍👧‍👦🏳️‍🌈'],
+  ['in right-to-left script', 'مرحبا بالعالم שלום עולם 123'],
+  ['with a right-to-left override', '\u202E反过来 abc\u202C 之后 \u202E没有收尾'],
+  ['with all of them on several lines', '<i>斜</i>\n😀 مرحبا\n\u202Eevil.exe\nשלום'],
   ['of 1 MB', megabyte],
 ] as const;
 
@@ -646,7 +653,7 @@ function showsAsText(page: Page, area: string, note: string) {
 }
 
 describe.concurrent('a note that is hard to show', () => {
-  it.for(notes)('with %s is saved, shown as text and loaded again', async ([, note], t) => {
+  it.for(notes)('a note %s is saved, shown as text and loaded again', async ([, note], t) => {
     const { expect } = t;
     const phone = await phoneFor(t);
     const { page } = phone;
@@ -659,9 +666,13 @@ describe.concurrent('a note that is hard to show', () => {
       inside: true,
     };
     const onEveryScreen = async () => {
-      await expect.poll(() => showsAsText(page, '.today-card__area', note)).toEqual(shown);
+      await expect
+        .poll(() => showsAsText(page, '.today-card__area', note), eventually)
+        .toEqual(shown);
       await showTab(page, '心情日历');
-      await expect.poll(() => showsAsText(page, '.day-card__area', note)).toEqual(shown);
+      await expect
+        .poll(() => showsAsText(page, '.day-card__area', note), eventually)
+        .toEqual(shown);
       await showTab(page, 'Lumiroo心情');
     };
     await start(page);

@@ -515,7 +515,7 @@ type ClockCase = {
   timezoneId: string;
   start: string;
   /** Each step moves the clock, then the time strip must read the text. */
-  steps: Array<{ run?: number; jumpTo?: string; strip: string | RegExp }>;
+  steps: Array<{ jumpTo?: string; wake?: boolean; run?: number; strip: string | RegExp }>;
 };
 
 const clockCases: ClockCase[] = [
@@ -546,6 +546,12 @@ const clockCases: ClockCase[] = [
     steps: [{ jumpTo: '2026-03-17T18:30:10+08:00', run: 60_000, strip: /^03月17日18时3[01]分$/ }],
   },
   {
+    name: 'the phone sleeps for three days and wakes',
+    timezoneId: 'Asia/Shanghai',
+    start: '2026-03-14T09:04:00+08:00',
+    steps: [{ jumpTo: '2026-03-17T18:30:10+08:00', wake: true, strip: '03月17日18时30分' }],
+  },
+  {
     name: 'the wall clock jumps a day back',
     timezoneId: 'Asia/Shanghai',
     start: '2026-03-14T09:04:00+08:00',
@@ -563,6 +569,9 @@ describe.concurrent('the clock changing under the app', () => {
     await page.clock.pauseAt(new Date(at.getTime() + 90_000));
     for (const step of steps) {
       if (step.jumpTo) await page.clock.setSystemTime(new Date(step.jumpTo));
+      // A page shown again tells its document so; a headless page never hides.
+      if (step.wake)
+        await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
       if (step.run) await page.clock.runFor(step.run);
       // After a jump, the update comes within the minute, at the old rhythm.
       await expect(strip(page)).resolves.toMatch(step.strip);

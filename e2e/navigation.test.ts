@@ -69,6 +69,21 @@ describe('back and history', () => {
     expect(page.url()).toBe('about:blank');
   });
 
+  it('after a reload inside an editor changing the record, still holds that record', async () => {
+    const page = await start();
+    await openEditor(page);
+    await editor(page).press('Home');
+    await page.getByRole('textbox').fill('散步回来');
+    await page.getByRole('button', { name: '保存心情' }).tap();
+    await settle(page);
+    await page.getByRole('button', { name: '修改今日心情' }).tap();
+    await editor(page).waitFor();
+    await page.reload();
+    await editor(page).waitFor();
+    await page.getByText('拖动选择今日心情分数：0').waitFor();
+    await expect(page.getByRole('textbox').inputValue()).resolves.toBe('散步回来');
+  });
+
   it('closes exactly one screen per back after saves and reopenings', async () => {
     const page = await start();
     await openEditor(page);

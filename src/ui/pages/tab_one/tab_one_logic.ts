@@ -1,3 +1,4 @@
+import { batch } from '@preact/signals';
 import type { TimerHandle } from '../../../../host/clock/clock';
 import { host } from '../../../../host/host_services';
 import type { PreferenceStore } from '../../../../host/preferences/preference_store';
@@ -98,9 +99,12 @@ export class TabOneLogic extends Logic {
     }
     const record = readMoodRecord(store);
     if (!record) return;
-    this.state.todayScore.value = record.score;
-    this.state.todayNote.value = record.note;
-    this.state.moodDate.value = record.date;
+    // One change, so that nothing sees the new score with the old note.
+    batch(() => {
+      this.state.todayScore.value = record.score;
+      this.state.todayNote.value = record.note;
+      this.state.moodDate.value = record.date;
+    });
   }
 
   private write(store: PreferenceStore, record: MoodRecord, saveId: number): void {

@@ -56,6 +56,7 @@ export class TabOnePage implements View {
               return (
                 <div
                   class="dashboard__history"
+                  elementtiming="history-index"
                   style={{ minHeight: dp(120), fontSize: sp(38), color: ink() }}
                   aria-live="polite"
                 >

@@ -1,3 +1,4 @@
+import { batch } from '@preact/signals';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakePreferenceStore } from '../../../../../host/preferences/fake_preference_store';
@@ -11,8 +12,10 @@ import {
   registry as currentRegistry,
   replaceRegistry,
 } from '../../../../../platform/registry/registry';
+import { TabOneLogic } from '../tab_one_logic';
 import { TabOnePage } from '../tab_one_page';
 import { DiaryLogic } from './diary_logic';
+import { DiaryPage } from './diary_page';
 import { diaryRouteName, openDiaryEditor } from './diary_route';
 
 const registry = () => currentRegistry;
@@ -178,5 +181,24 @@ describe('DiaryPage', () => {
     finishTransitions();
     expect(slider().getAttribute('aria-valuenow')).toBe('100');
     expect(note().value).toBe('好多了');
+  });
+
+  it.each([
+    ['takes the record that arrives after it opened', false, '73', '散步'],
+    ['keeps what the person already changed', true, '89', ''],
+  ])('reopened after a reload, %s', (_case, touched, score, text) => {
+    act(() => navigator.push(diaryRouteName, () => DiaryPage.fromRecord()));
+    finishTransitions();
+    if (touched) key('ArrowLeft');
+    const mood = currentRegistry.find(TabOneLogic).state;
+    // The store delivers a record as one change.
+    act(() =>
+      batch(() => {
+        mood.todayScore.value = 73;
+        mood.todayNote.value = '散步';
+      }),
+    );
+    expect(slider().getAttribute('aria-valuenow')).toBe(score);
+    expect(note().value).toBe(text);
   });
 });

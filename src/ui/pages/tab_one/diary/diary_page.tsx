@@ -34,6 +34,13 @@ export class DiaryPage implements View {
     }
   }
 
+  /** An editor that holds the record once there is one, even if it loads later. */
+  static fromRecord(): DiaryPage {
+    const page = new DiaryPage();
+    registry.find(DiaryLogic).startFromRecord(page.moodStore.state);
+    return page;
+  }
+
   build() {
     const ink = toColor('#3D3D3D').css;
     const levels = this.moodStore.state.moodList;
@@ -94,6 +101,7 @@ export class DiaryPage implements View {
                     style={{ height: dp(260), borderRadius: dp(12), marginTop: dp(16) }}
                   >
                     <textarea
+                      key={this.state.noteRevision.value}
                       class="diary__note"
                       aria-label="心情日记"
                       placeholder="写点什么记录下今天的心情吧"

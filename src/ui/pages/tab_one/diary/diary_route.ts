@@ -5,8 +5,9 @@ import { DiaryPage, type DiaryStart } from './diary_page';
 /** The editor's route: "/" and the editor's name. */
 export const diaryRouteName = '/DiaryPage';
 
-// A reload inside the editor comes back to a fresh editor, as history says.
-defineRestorableRoute(diaryRouteName, () => new DiaryPage());
+// A reload inside the editor opens it again as today's card would: holding the
+// record when one is held, else fresh.
+defineRestorableRoute(diaryRouteName, () => DiaryPage.fromRecord());
 
 /**
  * Opens the diary editor, unless it is already the current route: fresh at 90

@@ -9,6 +9,8 @@ export class DiaryState {
   /** The slider's position, 0.0 to 100.0. */
   readonly sliderValue = obs(90.0);
   readonly noteInput = new NoteInput();
+  /** Counts notes put into the field from outside, so the field takes each one. */
+  readonly noteRevision = obs(0);
 }
 
 /** The score the editor shows and saves: the slider value without its fraction. */

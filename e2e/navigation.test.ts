@@ -128,15 +128,13 @@ describe('focus', () => {
     );
   });
 
-  it('stays on the dashboard after a save, though the invitation that opened the editor is gone', async () => {
+  it('after a save goes to the summary that took the place of the invitation', async () => {
     const page = await start();
     await openEditor(page);
     await page.getByRole('button', { name: '保存心情' }).tap();
     await settle(page);
     await expect(
-      page.evaluate(
-        () => document.activeElement?.closest('.route')?.querySelector('.dashboard') != null,
-      ),
-    ).resolves.toBe(true);
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+    ).resolves.toBe('修改今日心情');
   });
 });

@@ -84,6 +84,28 @@ describe('the host pages', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('goes back once for two quick taps on the back control', async () => {
+    openPage('policy');
+    const back = vi.spyOn(history, 'back');
+    const control = screen.getByRole('button', { name: '返回' });
+    fireEvent.click(control);
+    fireEvent.click(control);
+    await settle();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(history.state).toEqual({ lumirooDepth: 0 });
+    back.mockRestore();
+  });
+
+  it('takes back the clearing question with Escape and keeps the page', async () => {
+    openPage('settings');
+    fireEvent.click(screen.getByRole('button', { name: '清除心情记录' }));
+    fireEvent.keyDown(screen.getByRole('button', { name: '取消' }), { key: 'Escape' });
+    await settle();
+    expect(screen.queryByRole('button', { name: '确定清除' })).toBeNull();
+    expect(dialog()).not.toBeNull();
+    expect(history.state).toEqual({ lumirooDepth: 0, hostPage: 'settings' });
+  });
+
   it('pushes one entry for a page asked for twice', async () => {
     const before = history.length;
     const p = openPage('agreement');

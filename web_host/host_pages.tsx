@@ -73,14 +73,26 @@ export function installHostPages(options: HostPagesOptions): HostPages {
     }
   };
 
-  const back = () => history.back();
+  // A second tap on the back control before the first one's history move has
+  // landed would go back past the page, out of the app.
+  let goingBack = false;
+  const back = () => {
+    if (goingBack || shown.peek() === undefined) return;
+    goingBack = true;
+    history.back();
+    win.setTimeout(() => {
+      goingBack = false;
+    }, 1000);
+  };
 
   const onPop = (event: PopStateEvent) => {
+    goingBack = false;
     show(pageOf(event.state));
     if (restartWhenClosed && shown.peek() === undefined) restart();
   };
   const onKey = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || event.isComposing || shown.peek() === undefined) return;
+    if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented) return;
+    if (shown.peek() === undefined) return;
     event.preventDefault();
     back();
   };

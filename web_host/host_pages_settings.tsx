@@ -109,7 +109,16 @@ export function SettingsPage({
           </p>
         ) : null}
         {step === 'confirm' ? (
-          <div class="host-confirm">
+          <fieldset
+            class="host-confirm"
+            aria-labelledby="host-confirm-text"
+            onKeyDown={(event) => {
+              // Escape first takes back the question, not the whole page.
+              if (event.key !== 'Escape' || event.isComposing) return;
+              event.preventDefault();
+              cancel();
+            }}
+          >
             <p id="host-confirm-text">确定要清除吗？清除后无法恢复，Lumiroo 会重新启动。</p>
             <div class="host-confirm__actions">
               <button
@@ -130,7 +139,7 @@ export function SettingsPage({
                 确定清除
               </button>
             </div>
-          </div>
+          </fieldset>
         ) : null}
         {step === 'clearing' ? (
           <p class="host-note" role="status">

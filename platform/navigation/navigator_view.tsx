@@ -5,6 +5,16 @@ import './navigator.css';
 
 type RouteViewProps = { route: RouteEntry; covered: boolean; pushed: boolean };
 
+/** The attribute a control names its place on a screen with. */
+export const focusSlotAttribute = 'data-focus-slot';
+
+/** What holds the opener's place on the screen below now, if the opener was replaced. */
+function successor(opener: Element | null, below: Element | null): Element | null {
+  const slot = opener?.getAttribute(focusSlotAttribute);
+  if (!slot || !below) return null;
+  return below.querySelector(`[${focusSlotAttribute}="${CSS.escape(slot)}"]`);
+}
+
 function focusWithin(el: Element | null | undefined): boolean {
   if (!(el instanceof HTMLElement) || !el.isConnected || el.closest('[inert]')) return false;
   el.focus({ preventScroll: true });
@@ -34,12 +44,16 @@ function RouteView({ route, covered, pushed }: RouteViewProps) {
     // Focus already moved elsewhere (into a screen opened meanwhile) stays.
     if (active && active !== document.body && !el.contains(active)) return;
     const below = el.previousElementSibling;
-    if (!focusWithin(opener.current)) focusWithin(below);
+    const giveBack = () =>
+      focusWithin(opener.current) ||
+      focusWithin(successor(opener.current, below)) ||
+      focusWithin(below);
+    giveBack();
     // What opened the screen may yet be swapped out by a render the closing
     // started (a save replaces the invitation with the summary), which drops the
-    // focus to the body: then it goes to the screen below.
+    // focus to the body: then it goes to whatever took the opener's place.
     const recheck = setTimeout(() => {
-      if (document.activeElement === document.body || !document.activeElement) focusWithin(below);
+      if (document.activeElement === document.body || !document.activeElement) giveBack();
     }, 0);
     return () => clearTimeout(recheck);
   }, [phase]);

@@ -7,13 +7,26 @@ type InkTapProps = {
   label?: string;
   class?: string;
   style?: CSSProperties;
+  /**
+   * Names the place this control holds on its screen: when a screen it opened
+   * closes and the control has been replaced meanwhile, the focus goes to the
+   * control now holding the same place.
+   */
+  focusSlot?: string;
 };
 
 /**
  * A tappable area around its child: a button for assistive technology and the
  * keyboard, with the theme's touch effect, which draws nothing.
  */
-export function InkTap({ onTap, children, label, class: className, style }: InkTapProps) {
+export function InkTap({
+  onTap,
+  children,
+  label,
+  class: className,
+  style,
+  focusSlot,
+}: InkTapProps) {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
@@ -31,6 +44,7 @@ export function InkTap({ onTap, children, label, class: className, style }: InkT
       aria-label={label}
       class={className ? `ink-tap ${className}` : 'ink-tap'}
       style={style}
+      data-focus-slot={focusSlot}
       onClick={() => onTap()}
       onKeyDown={onKeyDown}
       onPointerDown={onPointerDown}

@@ -257,6 +257,7 @@ export class TabOnePage implements View {
                       写下你的心情日记
                     </span>,
                     openDiaryEditor,
+                    { focusSlot: 'today-mood' },
                   )}
                 </div>
               ) : (
@@ -275,7 +276,7 @@ export class TabOnePage implements View {
                     }
                   />,
                   () => openDiaryEditor({ score: s.todayScore.peek(), note: s.todayNote.peek() }),
-                  { label: '修改今日心情', class: 'today-card__summary' },
+                  { label: '修改今日心情', class: 'today-card__summary', focusSlot: 'today-mood' },
                 )
               )
             }

@@ -12,6 +12,8 @@ const lengthChoices = [
 ] as const;
 
 type FocusReturn = { pending: boolean };
+/** Set by a tap on "定时": only an opening moves the focus, not a rebuild of the page. */
+type FocusInto = { pending: boolean };
 
 /**
  * The controls panel's content: the timer and play/pause buttons, or in
@@ -20,11 +22,13 @@ type FocusReturn = { pending: boolean };
  */
 export function TabThreeControls({ logic }: { logic: TabThreeLogic }) {
   const focusReturn = useRef<FocusReturn>({ pending: false }).current;
+  const focusInto = useRef<FocusInto>({ pending: false }).current;
   const s = logic.state;
   if (s.isShowPicker.value) {
     return (
       <LengthPicker
         focusReturn={focusReturn}
+        focusInto={focusInto}
         onChoose={(ms) => logic.setTotalTime(ms)}
         onClose={() => {
           s.isShowPicker.value = false;
@@ -38,6 +42,7 @@ export function TabThreeControls({ logic }: { logic: TabThreeLogic }) {
       focusReturn={focusReturn}
       playing={playing}
       onTimer={() => {
+        focusInto.pending = true;
         s.isShowPicker.value = true;
       }}
       onPlayPause={() => (playing ? logic.pause() : logic.play())}
@@ -93,31 +98,33 @@ function ControlFace({ image, label }: { image: string; label: string }) {
 
 function LengthPicker(props: {
   focusReturn: FocusReturn;
+  focusInto: FocusInto;
   onChoose: (ms: number) => void;
   onClose: () => void;
 }) {
   const root = useRef<HTMLFieldSetElement>(null);
   useLayoutEffect(() => {
     const picker = root.current;
-    picker?.querySelector<HTMLElement>('.relax-picker__choice')?.focus();
+    if (props.focusInto.pending) {
+      props.focusInto.pending = false;
+      picker?.querySelector<HTMLElement>('.relax-picker__choice')?.focus({ preventScroll: true });
+    }
+    // Escape closes the picker wherever the focus is, as its close icon does;
+    // the picker is on the document only while its page is in view.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      event.preventDefault();
+      props.onClose();
+    };
+    document.addEventListener('keydown', onKeyDown);
     // Still in the document here: whoever had the focus inside gets it back on "定时".
     return () => {
+      document.removeEventListener('keydown', onKeyDown);
       props.focusReturn.pending = !!picker?.contains(document.activeElement);
     };
   }, []);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape') return;
-    event.preventDefault();
-    event.stopPropagation();
-    props.onClose();
-  };
   return (
-    <fieldset
-      class="relax-picker"
-      aria-labelledby="relax-picker-title"
-      ref={root}
-      onKeyDown={onKeyDown}
-    >
+    <fieldset class="relax-picker" aria-labelledby="relax-picker-title" ref={root}>
       <h3
         id="relax-picker-title"
         class="relax-picker__title"

@@ -159,4 +159,22 @@ describe('TabThreePage', () => {
     expect(fake.players[0]?.requests.filter((r) => r === 'prepare')).toEqual(['prepare']);
     expect(fake.players.slice(1).every((p) => p.requests.length === 0)).toBe(true);
   });
+
+  it('leaves the focus where it is when the page is built again with the picker open', () => {
+    const first = show();
+    tap('定时');
+    first.unmount();
+    const elsewhere = document.createElement('button');
+    document.body.append(elsewhere);
+    elsewhere.focus();
+    render(<ViewHost view={tabThreePage} />);
+    expect(screen.getByRole('group')).toBeTruthy();
+    expect(document.activeElement).toBe(elsewhere);
+    // Escape closes the picker wherever the focus is.
+    act(() => {
+      fireEvent.keyDown(elsewhere, { key: 'Escape' });
+    });
+    expect(screen.queryByRole('group')).toBeNull();
+    elsewhere.remove();
+  });
 });

@@ -105,7 +105,10 @@ export class TabTwoPage implements View {
             const mood = showsMood(score, moodDate, selectedDay, host().clock.now());
             return (
               <>
-                <h2 class="day-card__date" style={{ fontSize: sp(21), color: ink() }}>
+                <h2
+                  class="day-card__date"
+                  style={{ fontSize: sp(21), color: ink(), paddingLeft: dp(12) }}
+                >
                   {`${selected.month}月${selected.day}日`}
                 </h2>
                 <div class="day-card__divider" />

@@ -7,6 +7,7 @@ import { createBrowserMediaPlayer } from '../host/media/browser_media_player';
 import { createBrowserMediaSession } from '../host/media/browser_media_session';
 import { createBrowserPreferenceStoreProvider } from '../host/preferences/browser_preference_store';
 import { main } from '../src/main';
+import { hostMethodsWithStandIn } from './host_method_stand_in';
 import { hostMethods } from './host_methods';
 import { installHostPages } from './host_pages';
 import { registerServiceWorker } from './service_worker_registration';
@@ -23,7 +24,7 @@ if (!appView || !appFrame || !hostPagesView) throw new Error('the page lacks its
 
 const hostPages = installHostPages({ container: hostPagesView, appFrame });
 const channel = new InPageHostChannel(hostChannelName);
-channel.bind(hostMethods(__APP_VERSION__, hostPages.open));
+channel.bind(hostMethodsWithStandIn(window, hostMethods(__APP_VERSION__, hostPages.open)));
 
 main(
   {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { putOnDisk } from './support/mood';
 import { appUrl, openPhone, type Phone } from './support/phone';
 
 let phone: Phone | undefined;
@@ -21,25 +22,7 @@ type Calendar = { page: Page; logs: { type: string; text: string }[] };
 async function seedPreferences(page: Page, entries: Record<string, unknown>) {
   await page.goto(appUrl());
   await page.getByRole('tab', { name: '心情日历' }).waitFor();
-  await page.evaluate(
-    (seed) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('lumiroo-preferences', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('preferences', 'readwrite');
-          for (const [key, value] of Object.entries(seed))
-            tx.objectStore('preferences').put(value, key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onabort = () => reject(tx.error);
-        };
-      }),
-    entries,
-  );
+  await putOnDisk(page, entries);
 }
 
 /** Starts the app at a wall-clock time, on the dashboard. */

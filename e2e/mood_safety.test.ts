@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { history, noteBox, notice, onDisk, record, slider } from './support/mood';
 import { appUrl, openPhone, type Phone } from './support/phone';
 
 let phone: Phone | undefined;
@@ -14,50 +14,6 @@ async function start(time = new Date('2026-03-14T09:05:30+08:00')) {
   await phone.page.goto(appUrl());
   await phone.page.getByText('历史心情指数').waitFor();
   return phone.page;
-}
-
-const history = (page: Page) => page.locator('.dashboard__history');
-const slider = (page: Page) => page.getByRole('slider', { name: '今日心情分数' });
-const noteBox = (page: Page) => page.getByPlaceholder('写点什么记录下今天的心情吧');
-const notice = (page: Page) => page.locator('.today-card__unsaved');
-
-/** Opens the editor from the invitation or the summary and saves score and note. */
-async function record(page: Page, opener: string, score: number, note: string) {
-  await page.getByRole('button', { name: opener }).tap();
-  await slider(page).waitFor();
-  await page.waitForTimeout(350);
-  await slider(page).focus();
-  await page.keyboard.press('Home');
-  for (let i = 0; i < score; i++) await page.keyboard.press('ArrowRight');
-  await noteBox(page).fill(note);
-  await page.getByRole('button', { name: '保存心情' }).tap();
-  await page.waitForTimeout(450);
-}
-
-/** What the disk holds, read past the app. */
-function onDisk(page: Page) {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open('lumiroo-preferences');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const out: Record<string, unknown> = {};
-          const cursor = db.transaction('preferences').objectStore('preferences').openCursor();
-          cursor.onsuccess = () => {
-            const c = cursor.result;
-            if (!c) {
-              db.close();
-              resolve(out);
-              return;
-            }
-            out[String(c.key)] = c.value;
-            c.continue();
-          };
-        };
-      }),
-  );
 }
 
 describe('saving a mood', () => {

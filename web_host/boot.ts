@@ -8,6 +8,7 @@ import { createBrowserMediaSession } from '../host/media/browser_media_session';
 import { createBrowserPreferenceStoreProvider } from '../host/preferences/browser_preference_store';
 import { afterFirstPaint, prefetchLazyParts } from '../platform/navigation/lazy_view';
 import { main } from '../src/main';
+import { hostMethodsWithStandIn } from './host_method_stand_in';
 import { hostMethods } from './host_methods';
 import type { HostPages } from './host_pages';
 import { registerServiceWorker } from './service_worker_registration';
@@ -38,9 +39,12 @@ const installedHostPages = () => {
 };
 const channel = new InPageHostChannel(hostChannelName);
 channel.bind(
-  hostMethods(__APP_VERSION__, (name) => {
-    void installedHostPages().then((pages) => pages.open(name));
-  }),
+  hostMethodsWithStandIn(
+    window,
+    hostMethods(__APP_VERSION__, (name) => {
+      void installedHostPages().then((pages) => pages.open(name));
+    }),
+  ),
 );
 
 main(

@@ -36,12 +36,36 @@ export async function openPhone(
   options: Parameters<Browser['newContext']>[0] = {},
 ): Promise<Phone> {
   const browser = await launchBrowser();
+  const phone = await openPhoneIn(browser, options);
+  return { ...phone, close: () => browser.close() };
+}
+
+/**
+ * A fresh phone-sized touch context on a browser that others share; closing
+ * it closes only the context.
+ */
+export async function openPhoneIn(
+  browser: Browser,
+  options: Parameters<Browser['newContext']>[0] = {},
+): Promise<Phone> {
   const context = await browser.newContext({ ...phoneContextOptions, ...options });
   const page = await context.newPage();
-  const errors: string[] = [];
+  const errors = collectErrors(page);
+  return { browser, context, page, errors, close: () => context.close() };
+}
+
+/**
+ * Uncaught errors and console errors of a page, as they come, into errors. A
+ * resource the browser failed to load is named, so that a test which breaks
+ * one file on purpose can tell its own failure from any other.
+ */
+export function collectErrors(page: Page, errors: string[] = []): string[] {
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    const url = message.location().url;
+    errors.push(text.startsWith('Failed to load resource') && url ? `${text} ${url}` : text);
   });
-  return { browser, context, page, errors, close: () => browser.close() };
+  return errors;
 }

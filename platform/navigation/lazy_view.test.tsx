@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Lazy, LazyPart, lazyPart, preloadAll, prefetchLazyParts } from './lazy_view';
+import { Lazy, LazyPart, lazyPart, prefetchLazyParts, preloadAll } from './lazy_view';
 
 afterEach(() => cleanup());
 

@@ -3,6 +3,7 @@ import { dp, sp } from '../../../platform/design_unit/design_unit';
 import { toColor } from '../../utils/extensions/string_extensions';
 import { type MoodLevel, moodLevelIndex } from '../pages/tab_one/mood_level';
 import { AssetImage } from './asset_image';
+import { noteHead } from './note_head';
 import './mood_summary.css';
 
 type Props = {
@@ -29,7 +30,7 @@ export function MoodSummary({ levels, score, note, footer }: Props) {
       </div>
       <div class="mood-summary__note-box" style={{ padding: dp(12) }}>
         <p class="mood-summary__note" style={{ fontSize: sp(18), color: toColor('#3D3D3D').css }}>
-          {note}
+          {noteHead(note)}
         </p>
       </div>
       {footer}

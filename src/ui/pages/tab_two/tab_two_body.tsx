@@ -21,7 +21,7 @@ export function buildCalendarScreen(page: TabTwoPage) {
   };
   return (
     <div class="calendar-screen">
-      <section class="calendar-screen__card" style={card} aria-label="心情日历">
+      <section class="calendar-screen__card" style={card}>
         <Obx>{() => buildCalendar(page)}</Obx>
       </section>
       {buildTodayMood(page)}

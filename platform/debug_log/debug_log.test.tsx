@@ -18,12 +18,15 @@ function Cells({ count, tag }: { count: number; tag: string }) {
 }
 
 describe('debugLine', () => {
-  it('writes a render’s lines in order once it has committed, and a line outside a render at once', () => {
+  it('writes at once outside a render, and a render’s lines in order once it has committed', () => {
     const written: string[] = [];
     let inRender = false;
     vi.spyOn(console, 'debug').mockImplementation((line: string) => {
       written.push(`${inRender ? 'during' : 'after'} ${line}`);
     });
+    debugLine('before');
+    expect(written).toEqual(['after before']);
+
     function Watch({ children }: { children: preact.ComponentChildren }) {
       inRender = true;
       return <div>{children}</div>;
@@ -39,8 +42,7 @@ describe('debugLine', () => {
       </Watch>,
       document.body,
     );
-    // The first lines ever made come from inside a render, from one component.
-    expect(written).toEqual(['after cell 0', 'after cell 1', 'after cell 2']);
+    expect(written).toEqual(['after before', 'after cell 0', 'after cell 1', 'after cell 2']);
     debugLine('tap');
     expect(written.at(-1)).toBe('after tap');
   });

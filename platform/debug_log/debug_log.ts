@@ -9,15 +9,16 @@ type RenderHooks = {
 
 const pending: string[] = [];
 let rendering = false;
+let hooked = false;
 
 function writePending(): void {
   // Taken one by one, so that a line written while writing keeps its place.
   for (let line = pending.shift(); line !== undefined; line = pending.shift()) console.debug(line);
 }
 
-// In place before any render, since one component's render may make many lines
-// without another diff starting in between.
-{
+function hook(): void {
+  if (hooked) return;
+  hooked = true;
   const hooks = options as unknown as RenderHooks;
   const diff = hooks.__b;
   const commit = hooks.__c;
@@ -39,6 +40,7 @@ function writePending(): void {
  * many times more deep inside a render than from the commit.
  */
 export function debugLine(text: string): void {
+  hook();
   pending.push(text);
   if (!rendering) {
     writePending();

@@ -1,4 +1,3 @@
-import { debugLine } from '../../../../platform/debug_log/debug_log';
 import { Lazy, lazyPart } from '../../../../platform/navigation/lazy_view';
 import type { View } from '../../../../platform/navigation/navigator';
 import { registry } from '../../../../platform/registry/registry';
@@ -42,8 +41,8 @@ export class TabTwoPage implements View {
 
   _selectedDayPredicate(selectedDay: number, day: CalendarDate): boolean {
     const selected = localDateOf(selectedDay);
-    debugLine(`selectedDayPredicate selectedDay ${selectedDay}`);
-    debugLine(
+    console.debug(`selectedDayPredicate selectedDay ${selectedDay}`);
+    console.debug(
       `selectedDayPredicate selectedDay ${selected.year} ${selected.month} ${selected.day}`,
     );
     return sameDay(day, selected);
@@ -51,6 +50,6 @@ export class TabTwoPage implements View {
 
   _onDaySelected(day: CalendarDate): void {
     this.state.selectedDay.value = instantOnDate(day);
-    debugLine(`selectedDay ${this.state.selectedDay.value}`);
+    console.debug(`selectedDay ${this.state.selectedDay.value}`);
   }
 }

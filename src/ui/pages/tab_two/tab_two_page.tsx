@@ -112,7 +112,7 @@ export class TabTwoPage implements View {
                   {`${selected.month}月${selected.day}日`}
                 </h2>
                 <div class="day-card__divider" />
-                <div class="day-card__area" style={{ height: dp(215) }}>
+                <div class="day-card__area" style={{ minHeight: dp(215) }}>
                   {mood ? (
                     <MoodSummary
                       levels={this.mood.moodList}

@@ -36,7 +36,11 @@ export function HostPageFrame({
           {title}
         </h1>
       </header>
-      <div class="host-page__body">{children}</div>
+      {/* A body that scrolls takes the keyboard focus; named by the title, it
+          is announced as the page rather than as all of its text. */}
+      <section class="host-page__body" aria-labelledby={hostPageTitleId}>
+        {children}
+      </section>
     </div>
   );
 }

@@ -46,7 +46,7 @@ export class TabTwoPage implements View {
     return (
       <Screen label="心情日历" title={<TitleImage src="assets/images/tab1_title.png" />}>
         <div class="calendar-screen">
-          <section class="calendar-screen__card" style={card} aria-label="心情日历">
+          <section class="calendar-screen__card" style={card}>
             <Obx>{() => this._buildCalendar()}</Obx>
           </section>
           {this._buildTodayMood()}

@@ -1,0 +1,715 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type KeyboardStop, keyboardStops, pixelDiffer } from './support/keyboard_stops';
+import { appUrl, launchBrowser, phoneContextOptions } from './support/phone';
+
+let browser: Browser;
+let differ: Awaited<ReturnType<typeof pixelDiffer>>;
+const pages: Page[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  differ = await pixelDiffer(browser);
+});
+afterEach(async () => {
+  for (const page of pages.splice(0)) await page.context().close();
+});
+afterAll(async () => {
+  await differ.close();
+  await browser.close();
+});
+
+const tabNames = ['Lumiroo心情', '心情日历', '心灵之旅', '我的'] as const;
+const rowNames = ['意见反馈', '隐私条款', '用户协议', '设置'] as const;
+
+/** The app on a fixed day, motion reduced unless a test asks otherwise, so that screens hold still. */
+async function launchApp(options: BrowserContextOptions = {}): Promise<Page> {
+  const context = await browser.newContext({
+    ...phoneContextOptions,
+    reducedMotion: 'reduce',
+    ...options,
+  });
+  const page = await context.newPage();
+  await page.clock.setFixedTime(new Date('2026-03-14T09:05:00+08:00'));
+  await page.goto(appUrl());
+  await page.getByText('历史心情指数').waitFor();
+  return page;
+}
+
+/** The app for one test, closed after it. */
+async function start(options: BrowserContextOptions = {}): Promise<Page> {
+  const page = await launchApp(options);
+  pages.push(page);
+  return page;
+}
+
+/** The app brought to a screen for one check, closed after it, beside other such checks. */
+async function onScreen(screen: Screen, check: (page: Page) => Promise<void>): Promise<void> {
+  const page = await launchApp();
+  try {
+    await screen.open(page);
+    await check(page);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Today's mood held: the editor saved once at its first score. */
+async function holdMood(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '写下你的心情日记' }).tap();
+  await page.getByRole('button', { name: '保存心情' }).tap();
+  await page.getByRole('button', { name: '修改今日心情' }).waitFor();
+  await settle(page);
+}
+
+// Long enough for any transition of the app to end when motion is not reduced.
+const settle = (page: Page) => page.waitForTimeout(500);
+
+const shownPanel = (page: Page, tab: string) =>
+  page.getByRole('tabpanel').filter({ has: page.getByRole('region', { name: tab }) });
+
+async function showTab(page: Page, tab: (typeof tabNames)[number]): Promise<void> {
+  await page.getByRole('tab', { name: tab }).tap();
+  await shownPanel(page, tab).waitFor();
+  await settle(page);
+}
+
+async function openEditor(page: Page, invite: string): Promise<void> {
+  await page.getByRole('button', { name: invite }).tap();
+  await page.getByRole('slider', { name: '今日心情分数' }).waitFor();
+  await settle(page);
+}
+
+async function openHostPage(page: Page, row: (typeof rowNames)[number]): Promise<void> {
+  await showTab(page, '我的');
+  await page.getByRole('button', { name: row }).tap();
+  await page.getByRole('dialog', { name: row }).waitFor();
+  await settle(page);
+}
+
+async function openPicker(page: Page): Promise<void> {
+  await showTab(page, '心灵之旅');
+  await page.getByRole('button', { name: '定时' }).tap();
+  await page.getByRole('group', { name: '设置定时时间' }).waitFor();
+}
+
+async function play(page: Page): Promise<void> {
+  await showTab(page, '心灵之旅');
+  await page.getByRole('button', { name: '播放' }).tap();
+  await page.getByRole('button', { name: '暂停' }).waitFor();
+}
+
+async function askToClear(page: Page): Promise<void> {
+  await openHostPage(page, '设置');
+  await page.getByRole('button', { name: '清除心情记录' }).tap();
+  await page.getByRole('button', { name: '确定清除' }).waitFor();
+}
+
+type Screen = { name: string; open: (page: Page) => Promise<void> };
+
+const screens: readonly Screen[] = [
+  { name: 'dashboard, nothing recorded', open: async () => {} },
+  { name: 'dashboard, a mood held', open: holdMood },
+  ...tabNames.slice(1).map((tab) => ({ name: tab, open: (page: Page) => showTab(page, tab) })),
+  {
+    name: '心情日历, a mood held',
+    open: async (page) => {
+      await holdMood(page);
+      await showTab(page, '心情日历');
+    },
+  },
+  { name: 'relaxation picker', open: openPicker },
+  { name: 'relaxation playing', open: play },
+  { name: 'diary editor, new', open: (page) => openEditor(page, '写下你的心情日记') },
+  {
+    name: 'diary editor, changing the held mood',
+    open: async (page) => {
+      await holdMood(page);
+      await openEditor(page, '修改今日心情');
+    },
+  },
+  ...rowNames.map((row) => ({ name: row, open: (page: Page) => openHostPage(page, row) })),
+  { name: '设置, asking before clearing', open: askToClear },
+];
+
+// Checks of one screen at a time, which hold still: they run side by side.
+describe.concurrent('every screen', () => {
+  it.for(screens)('axe-core finds nothing serious or critical on $name', (screen, { expect }) =>
+    onScreen(screen, async (page) => {
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const grave = violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      expect(grave).toEqual([]);
+    }),
+  );
+
+  it.for(screens)('every tap target of $name is at least 24 × 24 px', (screen, { expect }) =>
+    onScreen(screen, async (page) => {
+      // Every control a finger can hit, the ones outside the Tab order (the
+      // calendar's other days, the tabs not selected) included.
+      const small = await page
+        .locator(
+          'button, a[href], input, textarea, [role="button"], [role="tab"], [role="slider"], [role="link"]',
+        )
+        .evaluateAll((els) =>
+          els
+            .filter(
+              (el) => !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length,
+            )
+            .map((el) => ({ el, box: el.getBoundingClientRect() }))
+            .filter(({ box }) => box.width < 24 || box.height < 24)
+            .map(
+              ({ el, box }) =>
+                `${el.getAttribute('aria-label') ?? el.textContent}: ${box.width} × ${box.height}`,
+            ),
+        );
+      expect(small).toEqual([]);
+    }),
+  );
+
+  it.for(screens)('each text of $name is marked with its own language', (screen, { expect }) =>
+    onScreen(screen, async (page) => {
+      const found = await page.evaluate(() => {
+        const langOf = (el: Element | null) => el?.closest('[lang]')?.getAttribute('lang') ?? '';
+        const cjk = /[\u3400-\u9fff\uff00-\uffef\u3000-\u303f]/;
+        const latin = /[A-Za-z]{2,}/;
+        // The app's name is the same in every language.
+        const expected = (text: string) =>
+          cjk.test(text) ? 'zh-Hans' : latin.test(text.replaceAll('Lumiroo', '')) ? 'en-US' : '';
+        const seen: { text: string; lang: string }[] = [];
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const el = node.parentElement;
+          const text = node.textContent?.trim() ?? '';
+          if (el && text && el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'))
+            seen.push({ text, lang: langOf(el) });
+        }
+        for (const el of document.querySelectorAll('[aria-label], [alt]')) {
+          const text = el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? '';
+          if (text && el.getClientRects().length > 0) seen.push({ text, lang: langOf(el) });
+        }
+        return {
+          html: document.documentElement.lang,
+          wrong: seen.filter(({ text, lang }) => expected(text) !== '' && expected(text) !== lang),
+        };
+      });
+      expect(found.html).toBe('zh-Hans');
+      expect(found.wrong).toEqual([]);
+    }),
+  );
+});
+
+type StopCase = Screen & { stops: readonly (readonly [role: string, name: string])[] };
+
+const stopCases: readonly StopCase[] = [
+  {
+    name: 'dashboard, nothing recorded',
+    open: async () => {},
+    stops: [
+      ['button', '写下你的心情日记'],
+      ['tab', 'Lumiroo心情'],
+    ],
+  },
+  {
+    name: 'dashboard, a mood held',
+    open: holdMood,
+    stops: [
+      ['button', '修改今日心情'],
+      ['tab', 'Lumiroo心情'],
+    ],
+  },
+  {
+    name: 'diary editor',
+    open: (page) => openEditor(page, '写下你的心情日记'),
+    stops: [
+      ['button', '返回'],
+      ['slider', '今日心情分数'],
+      ['textbox', '心情日记'],
+      ['button', '保存心情'],
+    ],
+  },
+  {
+    name: '心情日历',
+    open: (page) => showTab(page, '心情日历'),
+    // The next month lies in the future, so its chevron is off; only the
+    // selected day of the grid is a stop, the arrows move between days.
+    stops: [
+      ['button', 'Previous month'],
+      ['button', 'Saturday, March 14, 2026'],
+      ['tab', '心情日历'],
+    ],
+  },
+  {
+    name: '心灵之旅',
+    open: (page) => showTab(page, '心灵之旅'),
+    stops: [
+      ['button', '定时'],
+      ['button', '播放'],
+      ['tab', '心灵之旅'],
+    ],
+  },
+  {
+    name: 'relaxation playing',
+    open: play,
+    stops: [
+      ['button', '定时'],
+      ['button', '暂停'],
+      ['tab', '心灵之旅'],
+    ],
+  },
+  {
+    name: 'relaxation picker',
+    open: openPicker,
+    stops: [
+      ['button', '15分钟'],
+      ['button', '30分钟'],
+      ['button', '60分钟'],
+      ['button', '关闭'],
+      ['tab', '心灵之旅'],
+    ],
+  },
+  {
+    name: '我的',
+    open: (page) => showTab(page, '我的'),
+    stops: [...rowNames.map((row) => ['button', row] as const), ['tab', '我的']],
+  },
+  {
+    name: '意见反馈',
+    open: (page) => openHostPage(page, '意见反馈'),
+    stops: [
+      ['button', '返回'],
+      ['textbox', '你的建议或遇到的问题'],
+      ['link', '用邮件发送'],
+    ],
+  },
+  ...(['隐私条款', '用户协议'] as const).map((row) => ({
+    name: row,
+    open: (page: Page) => openHostPage(page, row),
+    stops: [
+      ['button', '返回'],
+      ['region', row],
+    ] as const,
+  })),
+  {
+    name: '设置',
+    open: (page) => openHostPage(page, '设置'),
+    stops: [
+      ['button', '返回'],
+      ['button', '申请持久存储'],
+      ['button', '清除心情记录'],
+    ],
+  },
+  {
+    name: '设置, asking before clearing',
+    open: askToClear,
+    stops: [
+      ['button', '返回'],
+      ['button', '申请持久存储'],
+      ['button', '取消'],
+      ['button', '确定清除'],
+    ],
+  },
+];
+
+/** The stops whose ring cannot be seen or whose target is smaller than 24 × 24 px. */
+const faults = (stops: readonly KeyboardStop[]) =>
+  stops.flatMap((s) => [
+    ...(s.ringPixels < s.ringNeeded ? [`${s.name}: no visible focus ring`] : []),
+    ...(s.width < 24 || s.height < 24 ? [`${s.name}: ${s.width} × ${s.height} px`] : []),
+  ]);
+
+describe('keyboard', () => {
+  it.each(stopCases)(
+    'stops at every control of $name in order, named, ringed and large enough',
+    async ({ open, stops }) => {
+      const page = await start();
+      await open(page);
+      const seen = await keyboardStops(page, differ);
+      expect(seen.map((s) => [s.role, s.name])).toEqual(stops);
+      expect(faults(seen)).toEqual([]);
+    },
+  );
+
+  it('moves along the tab list with the arrow keys, one tab selected and focusable', async () => {
+    const page = await start();
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    await expect(tabs.allTextContents()).resolves.toEqual([...tabNames]);
+    const selection = () =>
+      tabs.evaluateAll((els) =>
+        els.map((el) => [
+          el.getAttribute('aria-selected'),
+          (el as HTMLElement).tabIndex,
+          el === document.activeElement,
+        ]),
+      );
+    await tabs.first().focus();
+    for (const [key, index] of [
+      ['ArrowRight', 1],
+      ['ArrowRight', 2],
+      ['ArrowRight', 3],
+      ['ArrowRight', 0],
+      ['ArrowLeft', 3],
+    ] as const) {
+      await page.keyboard.press(key);
+      await shownPanel(page, tabNames[index]).waitFor();
+      expect(await selection()).toEqual(
+        tabNames.map((_, i) => (i === index ? ['true', 0, true] : ['false', -1, false])),
+      );
+    }
+  });
+
+  it('records a mood from the keyboard alone, the slider speaking its level', async () => {
+    const page = await start();
+    const slider = page.getByRole('slider', { name: '今日心情分数' });
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await slider.waitFor();
+    await settle(page);
+    // Into the editor: the focus starts inside it, before its first control.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(slider.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+    const spoken = () =>
+      slider.evaluate((el) => [
+        el.getAttribute('aria-valuenow'),
+        el.getAttribute('aria-valuetext'),
+      ]);
+    expect(await spoken()).toEqual(['90', '90分，得意']);
+    for (const [key, level] of [
+      ['Home', ['0', '0分，生气']],
+      ['End', ['100', '100分，得意']],
+      ['PageDown', ['90', '90分，得意']],
+      ['ArrowLeft', ['89', '89分，愉悦']],
+    ] as const) {
+      await page.keyboard.press(key);
+      expect(await spoken()).toEqual(level);
+    }
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('晴');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: '修改今日心情' }).waitFor();
+    await expect(page.locator('.mood-summary').textContent()).resolves.toContain('晴');
+    await expect(page.locator('.mood-summary').textContent()).resolves.toContain('89');
+    // The focus comes back to what took the invite's place.
+    await expect(
+      page
+        .getByRole('button', { name: '修改今日心情' })
+        .evaluate((el) => el === document.activeElement),
+    ).resolves.toBe(true);
+  });
+
+  it('leaves the editor by its back control and gives the focus back to the invite', async () => {
+    const page = await start();
+    const invite = page.getByRole('button', { name: '写下你的心情日记' });
+    await invite.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('slider').waitFor();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.getByRole('slider').waitFor({ state: 'detached' });
+    await expect(invite.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+  });
+
+  it('walks the calendar by day and by month from the keyboard', async () => {
+    const page = await start();
+    await holdMood(page);
+    await showTab(page, '心情日历');
+    const focusedDay = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    const pressed = () =>
+      page
+        .locator('[aria-pressed="true"]')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    await page.getByRole('button', { name: 'Saturday, March 14, 2026' }).focus();
+    await page.keyboard.press('ArrowLeft');
+    expect(await focusedDay()).toBe('Friday, March 13, 2026');
+    await page.keyboard.press('ArrowUp');
+    expect(await focusedDay()).toBe('Friday, March 6, 2026');
+    await page.keyboard.press('Enter');
+    expect(await pressed()).toEqual(['Friday, March 6, 2026']);
+    await page.getByRole('heading', { name: '3月6日' }).waitFor();
+    await page.keyboard.press('PageUp');
+    expect(await focusedDay()).toBe('Friday, February 6, 2026');
+    await page.getByText('February 2026').waitFor();
+    // The chevrons work from the keyboard too.
+    await page.getByRole('button', { name: 'Next month' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('March 2026').waitFor();
+  });
+
+  it('sets a length, plays and pauses the relaxation sound from the keyboard', async () => {
+    const page = await start();
+    await showTab(page, '心灵之旅');
+    const focusedName = () =>
+      page.evaluate(
+        () =>
+          document.activeElement?.getAttribute('aria-label') ??
+          document.activeElement?.textContent?.trim(),
+      );
+    const picker = page.getByRole('group', { name: '设置定时时间' });
+    await page.getByRole('button', { name: '定时' }).focus();
+    await page.keyboard.press('Enter');
+    await picker.waitFor();
+    expect(await focusedName()).toBe('15分钟');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await picker.waitFor({ state: 'detached' });
+    // The focus comes back to what opened the picker.
+    expect(await focusedName()).toBe('定时');
+    await page.keyboard.press('Tab');
+    expect(await focusedName()).toBe('播放');
+    await page.keyboard.press(' ');
+    await page.getByRole('button', { name: '暂停' }).waitFor();
+    expect(await focusedName()).toBe('暂停');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: '播放' }).waitFor();
+    expect(await focusedName()).toBe('播放');
+    // Escape closes the picker without a choice.
+    await page.getByRole('button', { name: '定时' }).focus();
+    await page.keyboard.press('Enter');
+    await picker.waitFor();
+    await page.keyboard.press('Escape');
+    await picker.waitFor({ state: 'detached' });
+    expect(await focusedName()).toBe('定时');
+  });
+
+  it.each(rowNames)(
+    'opens %s from its row and gives the focus back to the row on return',
+    async (row) => {
+      const page = await start();
+      await showTab(page, '我的');
+      await page.getByRole('button', { name: row }).focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog', { name: row });
+      await dialog.waitFor();
+      await expect(dialog.evaluate((el) => el.contains(document.activeElement))).resolves.toBe(
+        true,
+      );
+      await page.keyboard.press('Enter'); // on 返回, which has the focus
+      await dialog.waitFor({ state: 'detached' });
+      await expect(
+        page.getByRole('button', { name: row }).evaluate((el) => el === document.activeElement),
+      ).resolves.toBe(true);
+    },
+  );
+});
+
+describe('names', () => {
+  it('names each mood face by its level and leaves decoration unnamed', async () => {
+    const page = await start();
+    // What assistive technology can reach: a covered route is out of its reach.
+    const images = () =>
+      page
+        .locator('.route:not(.route--covered) img, .route:not(.route--covered) [role="img"]')
+        .evaluateAll((els) =>
+          els
+            .filter((el) => !el.closest('[aria-hidden="true"]'))
+            .map((el) => [
+              el.getAttribute('src') ?? el.getAttribute('role'),
+              el.getAttribute('alt') ?? el.getAttribute('aria-label'),
+            ]),
+        );
+    const named = async () => (await images()).filter(([, alt]) => alt !== '');
+    expect(await named()).toEqual([['assets/images/tab1_title.png', 'Lumiroo']]);
+    await expect((await images()).every(([, alt]) => alt !== null)).toBe(true);
+
+    await openEditor(page, '写下你的心情日记');
+    expect(await named()).toEqual([['assets/images/mood5.png', '得意']]);
+    await page.getByRole('slider').focus();
+    for (let i = 0; i < 50; i++) await page.keyboard.press('ArrowLeft');
+    expect(await named()).toEqual([['assets/images/mood2.png', '平淡']]);
+    await page.getByRole('button', { name: '保存心情' }).tap();
+    await page.getByRole('button', { name: '修改今日心情' }).waitFor();
+    await settle(page);
+    // The dashboard's face, and the chart, whose name carries the value it shows.
+    expect(await named()).toEqual([
+      ['assets/images/tab1_title.png', 'Lumiroo'],
+      ['img', '近7天心情趋势 40'],
+      ['assets/images/mood2.png', '平淡'],
+    ]);
+    await showTab(page, '心情日历');
+    expect(await named()).toEqual([
+      ['assets/images/tab1_title.png', 'Lumiroo'],
+      ['assets/images/mood2.png', '平淡'],
+    ]);
+    await showTab(page, '心灵之旅');
+    expect(await named()).toEqual([['assets/images/tab3_title.png', 'Lumiroo']]);
+  });
+});
+
+describe('language', () => {
+  it('gives the calendar’s month, weekdays and days in US English', async () => {
+    const page = await start();
+    await showTab(page, '心情日历');
+    const lang = (text: string) =>
+      page
+        .getByText(text, { exact: true })
+        .evaluate((el) => el.closest('[lang]')?.getAttribute('lang'));
+    for (const text of ['March 2026', 'Sun', 'Sat'])
+      await expect(lang(text)).resolves.toBe('en-US');
+    await expect(
+      page
+        .getByRole('button', { name: 'Saturday, March 14, 2026' })
+        .evaluate((el) => el.closest('[lang]')?.getAttribute('lang')),
+    ).resolves.toBe('en-US');
+    await expect(lang('心情日历')).resolves.toBe('zh-Hans');
+  });
+
+  it('points the tabs only at panels that exist, at every frame of a slide', async () => {
+    const page = await start({ reducedMotion: 'no-preference' });
+    await page.evaluate(() => {
+      const w = window as unknown as { dangling: string[]; frames: number };
+      w.dangling = [];
+      w.frames = 0;
+      const check = () => {
+        w.frames++;
+        for (const el of document.querySelectorAll('[aria-controls]')) {
+          const id = el.getAttribute('aria-controls') ?? '';
+          for (const part of id.split(/\s+/))
+            if (!document.getElementById(part)) w.dangling.push(part);
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+    await showTab(page, '我的');
+    await showTab(page, '心情日历');
+    await showTab(page, 'Lumiroo心情');
+    const { dangling, frames } = await page.evaluate(() => {
+      const { dangling, frames } = window as unknown as { dangling: string[]; frames: number };
+      return { dangling, frames };
+    });
+    expect(frames).toBeGreaterThan(10);
+    expect(dangling).toEqual([]);
+    await expect(
+      page.getByRole('tab', { name: 'Lumiroo心情' }).getAttribute('aria-controls'),
+    ).resolves.toBe('home-page-0');
+  });
+});
+
+type Motion = 'reduce' | 'no-preference';
+
+type MotionCase = {
+  name: string;
+  /** Brings the screen to where the move starts. */
+  before: (page: Page) => Promise<void>;
+  /** Starts the move. */
+  act: (page: Page) => Promise<void>;
+  /** The element that moves in, by selector. */
+  moving: string;
+};
+
+/** A finger's swipe across the screen at height y, lifted without a pause. */
+async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y }],
+  });
+  for (let i = 1; i <= 8; i++) {
+    const x = fromX + ((toX - fromX) * i) / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const motionCases: readonly MotionCase[] = [
+  {
+    name: 'a swipe settling on the next tab',
+    before: async () => {},
+    act: (page) => swipe(page, 340, 80, 250),
+    moving: '[role="tabpanel"]:has([aria-label="心情日历"])',
+  },
+  {
+    name: 'a tab tap',
+    before: async () => {},
+    act: (page) => page.getByRole('tab', { name: '我的' }).tap(),
+    moving: '[role="tabpanel"]:has([aria-label="我的"])',
+  },
+  {
+    name: 'the editor opening',
+    before: async () => {},
+    act: (page) => page.getByRole('button', { name: '写下你的心情日记' }).tap(),
+    moving: '.route:has(.diary)',
+  },
+  {
+    name: 'a month change',
+    before: (page) => showTab(page, '心情日历'),
+    act: (page) => page.getByRole('button', { name: 'Previous month' }).tap(),
+    moving: '.lm-month-calendar__month[data-month="2026-2"]',
+  },
+  {
+    name: 'a host page opening',
+    before: (page) => showTab(page, '我的'),
+    act: (page) => page.getByRole('button', { name: '用户协议' }).tap(),
+    moving: '[role="dialog"]',
+  },
+];
+
+describe('reduced motion', () => {
+  it.each(
+    motionCases.flatMap((c) => [
+      { ...c, motion: 'reduce' as Motion, instant: true },
+      { ...c, motion: 'no-preference' as Motion, instant: false },
+    ]),
+  )(
+    'with $motion, $name is in place at the next frame: $instant',
+    async ({ motion, before, act, moving, instant }) => {
+      const page = await start({ reducedMotion: motion });
+      await before(page);
+      // From the input that starts the move, every frame is looked at until the
+      // moving element first shows (its code may load on demand).
+      const firstShown = page.evaluate(
+        (selector) =>
+          new Promise<string>((resolve) => {
+            const look = (el: Element) => {
+              const r = el.getBoundingClientRect();
+              const running = el
+                .getAnimations({ subtree: true })
+                .filter(
+                  (a) => a.playState === 'running' && Number(a.effect?.getTiming().duration) > 1,
+                );
+              return JSON.stringify([
+                Math.round(r.x),
+                Math.round(r.y),
+                getComputedStyle(el).opacity,
+                running.length,
+              ]);
+            };
+            (window as unknown as { look: typeof look }).look = look;
+            let frames = 0;
+            const frame = () => {
+              const el = document.querySelector(selector);
+              if (el) resolve(look(el));
+              else if (++frames > 120) resolve('absent');
+              else requestAnimationFrame(frame);
+            };
+            // A finger's lift ends a swipe and starts a tap's click.
+            let started = false;
+            const begin = () => {
+              if (started) return;
+              started = true;
+              requestAnimationFrame(frame);
+            };
+            for (const type of ['pointerup', 'click'])
+              window.addEventListener(type, begin, { capture: true, once: true });
+          }),
+        moving,
+      );
+      await act(page);
+      const atFirstShown = await firstShown;
+      await settle(page);
+      const atRest = await page.evaluate((selector) => {
+        const el = document.querySelector(selector);
+        const look = (window as unknown as { look: (el: Element) => string }).look;
+        return el ? look(el) : 'absent';
+      }, moving);
+      expect(atRest).not.toBe('absent');
+      expect(atFirstShown === atRest).toBe(instant);
+    },
+  );
+});

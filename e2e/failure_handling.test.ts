@@ -622,7 +622,10 @@ const megabyte = (() => {
   return line.repeat(Math.ceil(1_000_000 / line.length)).slice(0, 1_000_000);
 })();
 
-const notes = [
+const severalLines = '<i>斜</i>\n😀 مرحبا\n\u202Eevil.exe\nשלום';
+
+/** Name, note and, for some, the browser's default font size in px (16 unless given). */
+const notes: ReadonlyArray<readonly [string, string, number?]> = [
   [
     'with markup',
     '<img src="x" onerror="document.title=\'pwned\'"><b>粗</b><script>alert(1)</script>&amp;',
@@ -630,9 +633,10 @@ const notes = [
   ['with emoji', '开心😀👍🏽👨‍👩‍👧‍👦🏳️‍🌈'],
   ['in right-to-left script', 'مرحبا بالعالم שלום עולם 123'],
   ['with a right-to-left override', '\u202E反过来 abc\u202C 之后 \u202E没有收尾'],
-  ['with all of them on several lines', '<i>斜</i>\n😀 مرحبا\n\u202Eevil.exe\nשלום'],
+  ['with all of them on several lines', severalLines],
+  ['with all of them on several lines, at twice the text size', severalLines, 32],
   ['of 1 MB', megabyte],
-] as const;
+];
 
 /**
  * Whether the note in the card area shows as plain text: the note itself, or
@@ -662,41 +666,49 @@ function showsAsText(page: Page, area: string, note: string) {
 }
 
 describe.concurrent('a note that is hard to show', () => {
-  it.for(notes)('a note %s is saved, shown as text and loaded again', async ([, note], t) => {
-    const { expect } = t;
-    const phone = await phoneFor(t);
-    const { page } = phone;
-    const shown = {
-      asText: true,
-      clamped: note.length > 10_000 ? true : expect.any(Boolean),
-      injected: 0,
-      title: 'Lumiroo',
-      area: 215,
-      inside: true,
-    };
-    const onEveryScreen = async () => {
-      await expect
-        .poll(() => showsAsText(page, '.today-card__area', note), eventually)
-        .toEqual(shown);
-      await showTab(page, '心情日历');
-      await expect
-        .poll(() => showsAsText(page, '.day-card__area', note), eventually)
-        .toEqual(shown);
-      await showTab(page, 'Lumiroo心情');
-    };
-    await start(page);
-    await record(page, '写下你的心情日记', 50, note, { paste: note.length > 10_000 });
-    await expect(dashboard(page)).resolves.toMatchObject({ summary: '平淡50分', notice: false });
-    await onEveryScreen();
-    await expect(onDisk(page).then((d) => d.content === note)).resolves.toBe(true);
-    await page.reload();
-    await history(page).getByText('50分').waitFor();
-    await onEveryScreen();
-    await page.getByRole('button', { name: '修改今日心情' }).tap();
-    await noteBox(page).waitFor();
-    await expect(
-      noteBox(page).evaluate((el, n) => (el as HTMLTextAreaElement).value === n, note),
-    ).resolves.toBe(true);
-    expect(phone.errors).toEqual([]);
-  });
+  it.for(notes)(
+    'a note %s is saved, shown as text and loaded again',
+    async ([, note, fontSize], t) => {
+      const { expect } = t;
+      const phone = await phoneFor(t);
+      const { page } = phone;
+      if (fontSize) {
+        const cdp = await phone.context.newCDPSession(page);
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
+      }
+      const shown = {
+        asText: true,
+        clamped: note.length > 10_000 ? true : expect.any(Boolean),
+        injected: 0,
+        title: 'Lumiroo',
+        // However long the note, the card keeps its height; larger text makes it taller.
+        area: fontSize ? expect.any(Number) : 215,
+        inside: true,
+      };
+      const onEveryScreen = async () => {
+        await expect
+          .poll(() => showsAsText(page, '.today-card__area', note), eventually)
+          .toEqual(shown);
+        await showTab(page, '心情日历');
+        await expect
+          .poll(() => showsAsText(page, '.day-card__area', note), eventually)
+          .toEqual(shown);
+        await showTab(page, 'Lumiroo心情');
+      };
+      await start(page);
+      await record(page, '写下你的心情日记', 50, note, { paste: note.length > 10_000 });
+      await expect(dashboard(page)).resolves.toMatchObject({ summary: '平淡50分', notice: false });
+      await onEveryScreen();
+      await expect(onDisk(page).then((d) => d.content === note)).resolves.toBe(true);
+      await page.reload();
+      await history(page).getByText('50分').waitFor();
+      await onEveryScreen();
+      await page.getByRole('button', { name: '修改今日心情' }).tap();
+      await noteBox(page).waitFor();
+      await expect(
+        noteBox(page).evaluate((el, n) => (el as HTMLTextAreaElement).value === n, note),
+      ).resolves.toBe(true);
+      expect(phone.errors).toEqual([]);
+    },
+  );
 });

@@ -12,16 +12,16 @@ import './mine.css';
 export function buildProfile(page: MinePage) {
   return (
     <div class="mine">
-      {buildSettingItem(mineIcons.feedback, '意见反馈', () => {
+      {page._buildSettingItem(mineIcons.feedback, '意见反馈', () => {
         void page.invokeNativeMethod('launchUserFeedBackActivity');
       })}
-      {buildSettingItem(mineIcons.privacyTip, '隐私条款', () => {
+      {page._buildSettingItem(mineIcons.privacyTip, '隐私条款', () => {
         void page.invokeNativeMethod('launchPolicyPage');
       })}
-      {buildSettingItem(mineIcons.book, '用户协议', () => {
+      {page._buildSettingItem(mineIcons.book, '用户协议', () => {
         void page.invokeNativeMethod('launchAgreementPage');
       })}
-      {buildSettingItem(mineIcons.settings, '设置', () => {
+      {page._buildSettingItem(mineIcons.settings, '设置', () => {
         void page.invokeNativeMethod('launchSettingActivity');
       })}
       {page._buildAppVersion()}

@@ -10,6 +10,7 @@ import { toColor } from '../../../utils/extensions/string_extensions';
 import { Screen } from '../../widgets/screen';
 import { MineLogic } from './mine_logic';
 import type { MineState } from './mine_state';
+import type { SvgPathData } from './svg_path_data';
 
 // The rows and their icons come with their own code, fetched once the first
 // screen is on show.
@@ -30,6 +31,11 @@ export class MinePage implements View {
         <Lazy part={profileRows}>{(body) => body.buildProfile(this)}</Lazy>
       </Screen>
     );
+  }
+
+  /** One row: icon, label and arrow, the whole row one button. */
+  _buildSettingItem(icon: SvgPathData, label: string, action: () => void): ComponentChild {
+    return <Lazy part={profileRows}>{(body) => body.buildSettingItem(icon, label, action)}</Lazy>;
   }
 
   /**

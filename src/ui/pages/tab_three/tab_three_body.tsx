@@ -5,9 +5,10 @@ import { AssetImage } from '../../widgets/asset_image';
 import { elapsedDigits } from './elapsed_digits';
 import { TabThreeControls } from './tab_three_controls';
 import type { TabThreeLogic } from './tab_three_logic';
+import type { TabThreePage } from './tab_three_page';
 
 /** What the relaxation tab draws below its app bar: the time, the picture and the controls. */
-export function buildRelaxScreen(logic: TabThreeLogic) {
+export function buildRelaxScreen(page: TabThreePage, logic: TabThreeLogic) {
   return (
     <div class="relax">
       <p
@@ -26,7 +27,7 @@ export function buildRelaxScreen(logic: TabThreeLogic) {
         <div class="relax__rabbit" style={{ right: dp(24) }}>
           <AssetImage src="assets/images/tab3_rabbit.png" width={120} height={120} />
         </div>
-        <Obx>{() => buildTime(logic)}</Obx>
+        <Obx>{() => buildTime(page, logic)}</Obx>
       </div>
       <AssetImage src="assets/images/tab3_music.png" width={51} height={212} />
       <div
@@ -47,7 +48,7 @@ export function buildRelaxScreen(logic: TabThreeLogic) {
   );
 }
 
-export function buildTime(logic: TabThreeLogic) {
+export function buildTime(page: TabThreePage, logic: TabThreeLogic) {
   const s = logic.state;
   const elapsed = s.currentTime.value;
   // Reading the length too means a length chosen at or below the count ends the run here.
@@ -57,13 +58,13 @@ export function buildTime(logic: TabThreeLogic) {
   const [m0, m1, s0, s1] = digits;
   return (
     <div class="relax__time" role="timer" aria-label={`${minutes}分${seconds}秒`}>
-      {buildTimeNum(m0, colour)}
-      {buildTimeNum(m1, colour)}
+      {page._buildTimeNum(m0, colour)}
+      {page._buildTimeNum(m1, colour)}
       <span class="relax__colon" aria-hidden="true" style={{ fontSize: sp(46), color: colour }}>
         :
       </span>
-      {buildTimeNum(s0, colour)}
-      {buildTimeNum(s1, colour)}
+      {page._buildTimeNum(s0, colour)}
+      {page._buildTimeNum(s1, colour)}
     </div>
   );
 }

@@ -12,7 +12,7 @@ import './tab_three.css';
 const relaxScreen = lazyPart(() => import('./tab_three_body'));
 
 /** The relaxation tab: a constant view that registers its controller when built. */
-class TabThreePage implements View {
+export class TabThreePage implements View {
   build() {
     registry.put(new TabThreeLogic());
     const logic = registry.find(TabThreeLogic);
@@ -26,9 +26,14 @@ class TabThreePage implements View {
           </div>
         }
       >
-        <Lazy part={relaxScreen}>{(body) => body.buildRelaxScreen(logic)}</Lazy>
+        <Lazy part={relaxScreen}>{(body) => body.buildRelaxScreen(this, logic)}</Lazy>
       </Screen>
     );
+  }
+
+  /** One digit of the elapsed time in its white box. */
+  _buildTimeNum(digit: number, colour: string) {
+    return <Lazy part={relaxScreen}>{(body) => body.buildTimeNum(digit, colour)}</Lazy>;
   }
 }
 

@@ -24,7 +24,7 @@ export function buildCalendarScreen(page: TabTwoPage) {
       <section class="calendar-screen__card" style={card}>
         <Obx>{() => buildCalendar(page)}</Obx>
       </section>
-      {buildTodayMood(page)}
+      {page._buildTodayMood()}
     </div>
   );
 }
@@ -72,7 +72,7 @@ export function buildTodayMood(page: TabTwoPage) {
                 {`${selected.month}月${selected.day}日`}
               </h2>
               <div class="day-card__divider" />
-              <div class="day-card__area" style={{ height: dp(215) }}>
+              <div class="day-card__area" style={{ minHeight: dp(215) }}>
                 {mood ? (
                   <MoodSummary
                     levels={page.mood.moodList}

@@ -130,6 +130,17 @@ describe('TabTwoPage day card', () => {
     expect(dayCard()?.querySelector('.mood-summary__note')?.textContent).toBe('平静的一天');
   });
 
+  it('gives the day card the design’s height as a floor, so larger text grows it', async () => {
+    const { store } = await showCalendar(new Date(2024, 2, 14, 9, 5));
+    act(() => {
+      store.state.todayScore.value = 50;
+      store.state.todayNote.value = '一\n二\n三\n四';
+    });
+    const area = dayCard()?.querySelector<HTMLElement>('.day-card__area');
+    expect(area?.querySelector('.mood-summary')).not.toBeNull();
+    expect([area?.style.minHeight, area?.style.height]).toEqual(['215px', '']);
+  });
+
   it('follows a save and a note change while the mood is shown', async () => {
     const { store } = await showCalendar(new Date(2024, 2, 14, 9, 5));
     expect(cardShowsMood()).toBe(false);

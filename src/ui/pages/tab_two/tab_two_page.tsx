@@ -39,6 +39,11 @@ export class TabTwoPage implements View {
     );
   }
 
+  /** The day card of the selected day. */
+  _buildTodayMood() {
+    return <Lazy part={calendarScreen}>{(body) => body.buildTodayMood(this)}</Lazy>;
+  }
+
   _selectedDayPredicate(selectedDay: number, day: CalendarDate): boolean {
     const selected = localDateOf(selectedDay);
     console.debug(`selectedDayPredicate selectedDay ${selectedDay}`);

@@ -6,11 +6,10 @@ import { browserAppLifecycle } from '../host/lifecycle/browser_app_lifecycle';
 import { createBrowserMediaPlayer } from '../host/media/browser_media_player';
 import { createBrowserMediaSession } from '../host/media/browser_media_session';
 import { createBrowserPreferenceStoreProvider } from '../host/preferences/browser_preference_store';
-import { afterFirstPaint, prefetchLazyParts } from '../platform/navigation/lazy_view';
+import { afterFirstPaint, LazyPart, prefetchLazyParts } from '../platform/navigation/lazy_view';
 import { main } from '../src/main';
 import { hostMethodsWithStandIn } from './host_method_stand_in';
 import { hostMethods } from './host_methods';
-import type { HostPages } from './host_pages';
 import { registerServiceWorker } from './service_worker_registration';
 import { installUnhandledFailureLog } from './unhandled_failure_log';
 import './host_frame.css';
@@ -25,24 +24,19 @@ if (!appView || !appFrame || !hostPagesView) throw new Error('the page lacks its
 
 // The host's own pages, and their following of history, come with their own
 // code once the app's first screen is on show; a request before then waits for
-// it, and a fetch that failed is tried again at the next request.
-let hostPages: Promise<HostPages> | undefined;
-const installedHostPages = () => {
-  hostPages ??= import('./host_pages').then(
-    ({ installHostPages }) => installHostPages({ container: hostPagesView, appFrame }),
-    (error: unknown) => {
-      hostPages = undefined;
-      throw error;
-    },
-  );
-  return hostPages;
-};
+// it, and a fetch that failed is tried again at the next request. Not a
+// declared part: tests that load every screen's code must not install them.
+const hostPages = new LazyPart(() =>
+  import('./host_pages').then(({ installHostPages }) =>
+    installHostPages({ container: hostPagesView, appFrame }),
+  ),
+);
 const channel = new InPageHostChannel(hostChannelName);
 channel.bind(
   hostMethodsWithStandIn(
     window,
     hostMethods(__APP_VERSION__, (name) => {
-      void installedHostPages().then((pages) => pages.open(name));
+      void hostPages.load().then((pages) => pages.open(name));
     }),
   ),
 );
@@ -63,6 +57,6 @@ main(
 // The other screens' code, so that it is there before a person reaches them.
 prefetchLazyParts();
 afterFirstPaint(() => {
-  installedHostPages().catch(() => {});
+  hostPages.load().catch(() => {});
 });
 registerServiceWorker();

@@ -2,7 +2,7 @@ import { HostCard, HostPageFrame } from './host_pages_frame';
 
 type Section = { readonly heading: string; readonly paragraphs: readonly string[] };
 
-export type HostDocument = {
+type HostDocument = {
   readonly title: string;
   readonly date: string;
   readonly sections: readonly Section[];

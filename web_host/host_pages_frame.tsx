@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 
-export const hostPageTitleId = 'host-page-title';
+const hostPageTitleId = 'host-page-title';
 
 /**
  * One of the host's own pages: a modal dialog over the app with a bar that

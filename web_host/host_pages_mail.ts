@@ -1,7 +1,7 @@
 /** Where feedback goes: the one address the web host sends mail to. */
 export const supportAddress = 'support@lumiroo.app';
 
-export const feedbackSubject = 'Lumiroo 意见反馈';
+const feedbackSubject = 'Lumiroo 意见反馈';
 
 /**
  * The mailto: link of a feedback mail. Every header value is percent-encoded

@@ -14,7 +14,7 @@ export type KeyboardStop = {
 };
 
 /** The role and name of the focused element, from the browser's own accessibility tree. */
-export async function focusedRoleAndName(cdp: CDPSession): Promise<{ role: string; name: string }> {
+async function focusedRoleAndName(cdp: CDPSession): Promise<{ role: string; name: string }> {
   const { result } = await cdp.send('Runtime.evaluate', { expression: 'document.activeElement' });
   const objectId = result.objectId;
   if (!objectId) throw new Error('nothing is focused');

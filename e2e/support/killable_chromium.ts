@@ -24,7 +24,7 @@ export type KillableChromium = {
   kill(): Promise<void>;
 };
 
-export type KillableChromiumOptions = {
+type KillableChromiumOptions = {
   extraArgs?: string[];
   /** How long Chromium may take to report its DevTools address. */
   startTimeoutMs?: number;

@@ -15,7 +15,7 @@ export async function recordMediaElements(page: Page): Promise<void> {
   });
 }
 
-export type SoundState = {
+type SoundState = {
   count: number;
   loads: number;
   src: string;

@@ -1,20 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl, openPhone, type Phone } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import { phonePerTest } from './support/phone';
 
-let phone: Phone | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
-
-async function start(time = new Date('2026-03-14T09:05:30+08:00')) {
-  phone = await openPhone();
-  await phone.page.clock.install({ time });
-  await phone.page.goto(appUrl());
-  await phone.page.getByText('历史心情指数').waitFor();
-  return phone;
-}
+const phones = phonePerTest();
+const start = (time?: Date) => phones.start(time);
 
 const history = (page: Page) => page.locator('.dashboard__history');
 const slider = (page: Page) => page.getByRole('slider', { name: '今日心情分数' });

@@ -1,20 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { history, noteBox, notice, onDisk, record, slider } from './support/mood';
-import { appUrl, openPhone, type Phone } from './support/phone';
+import { appUrl, phonePerTest } from './support/phone';
 
-let phone: Phone | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
-
-async function start(time = new Date('2026-03-14T09:05:30+08:00')) {
-  phone = await openPhone();
-  await phone.page.clock.install({ time });
-  await phone.page.goto(appUrl());
-  await phone.page.getByText('历史心情指数').waitFor();
-  return phone.page;
-}
+const phones = phonePerTest();
+const start = async (time?: Date) => (await phones.start(time)).page;
 
 describe('saving a mood', () => {
   it('keeps the old record whole when a write fails, says so calmly, and the next save lands', async () => {
@@ -62,7 +51,7 @@ describe('saving a mood', () => {
   it('opens the database again after the browser closed it, and the next save lands', async () => {
     const page = await start();
     await record(page, '写下你的心情日记', 30, '之前');
-    const cdp = await phone!.context.newCDPSession(page);
+    const cdp = await phones.phone!.context.newCDPSession(page);
     // Clearing the site's storage closes every open connection to it.
     await cdp.send('Storage.clearDataForOrigin', {
       origin: new URL(appUrl()).origin,
@@ -72,7 +61,7 @@ describe('saving a mood', () => {
     await record(page, '修改今日心情', 35, '之后');
     await expect(notice(page).count()).resolves.toBe(0);
     expect(await onDisk(page)).toEqual({ moodValue: 35, content: '之后', moodDate: '2026-03-14' });
-    expect(phone?.errors).toEqual([]);
+    expect(phones.phone?.errors).toEqual([]);
   });
 
   it('keeps the date it was saved on past midnight and after a restart', async () => {
@@ -84,7 +73,7 @@ describe('saving a mood', () => {
     await expect(page.getByRole('timer').textContent()).resolves.toBe('03月15日00时00分');
     await expect(date.textContent()).resolves.toBe('3月14日');
 
-    const later = await phone!.context.newPage();
+    const later = await phones.phone!.context.newPage();
     await later.clock.install({ time: new Date('2026-03-17T08:00:00+08:00') });
     await page.close();
     await later.goto(appUrl());

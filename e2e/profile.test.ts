@@ -1,23 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl, openPhone, type Phone } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import { phonePerTest, saturdayMorning } from './support/phone';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
-let phone: Phone | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
-
-async function start() {
-  phone = await openPhone();
-  await phone.page.clock.install({ time: new Date('2026-03-14T09:05:30+08:00') });
-  await phone.page.goto(appUrl());
-  await phone.page.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
-  return phone;
-}
+const phones = phonePerTest();
+const start = () =>
+  phones.start(saturdayMorning, (page) => page.getByRole('tab', { name: 'Lumiroo心情' }));
 
 async function showTab(page: Page, name: string) {
   await page.getByRole('tab', { name }).tap();

@@ -1,27 +1,22 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl, openPhone, type Phone } from './support/phone';
-import { elapsedText, openRelaxationTab } from './support/relaxation';
+import { describe, expect, it } from 'vitest';
+import { type Phone, phonePerTest } from './support/phone';
+import { elapsedText } from './support/relaxation';
 
-let phone: Phone | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+const phones = phonePerTest();
 
 /** A phone on the relaxation tab whose timers run only when the test says so. */
 async function start() {
-  phone = await openPhone();
+  const phone = await phones.start(new Date('2026-03-14T09:05:00+08:00'), (page) =>
+    page.getByRole('tab', { name: '心灵之旅' }),
+  );
   const { page } = phone;
-  await page.clock.install({ time: new Date('2026-03-14T09:05:00+08:00') });
-  await page.goto(appUrl());
-  await page.getByRole('tab', { name: '心灵之旅' }).waitFor();
   const tapTab = async (name: string) => {
     await page.getByRole('tab', { name }).tap();
     // The pager's slide runs on animation frames, which the fake clock drives.
     await page.clock.runFor(1000);
   };
   await tapTab('心灵之旅');
-  await openRelaxationTab(page);
+  await page.getByRole('button', { name: '定时' }).waitFor();
   return { page, errors: phone.errors, tapTab };
 }
 

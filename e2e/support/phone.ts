@@ -1,5 +1,11 @@
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+import { afterEach, inject } from 'vitest';
 import { chromiumArgs } from './chromium';
 
 export const phoneViewport = { width: 390, height: 844 };
@@ -68,4 +74,35 @@ export function collectErrors(page: Page, errors: string[] = []): string[] {
     errors.push(text.startsWith('Failed to load resource') && url ? `${text} ${url}` : text);
   });
   return errors;
+}
+
+/** The moment most tests start the app at: a Saturday morning in Shanghai. */
+export const saturdayMorning = new Date('2026-03-14T09:05:30+08:00');
+
+/**
+ * A phone for each test of a file, closed when the test ends: `start` opens
+ * the app on it with its clock faked from a moment and waits for the first
+ * screen; `phone` is the one the running test has.
+ */
+export function phonePerTest() {
+  let current: Phone | undefined;
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  return {
+    get phone(): Phone | undefined {
+      return current;
+    },
+    async start(
+      time: Date = saturdayMorning,
+      ready: (page: Page) => Locator = (page) => page.getByText('历史心情指数'),
+    ): Promise<Phone> {
+      current = await openPhone();
+      await current.page.clock.install({ time });
+      await current.page.goto(appUrl());
+      await ready(current.page).waitFor();
+      return current;
+    },
+  };
 }

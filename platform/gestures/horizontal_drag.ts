@@ -229,20 +229,17 @@ export function attachHorizontalDrag(
     event.stopPropagation();
   };
 
-  element.addEventListener('pointerdown', onPointerDown);
-  element.addEventListener('pointermove', onPointerMove);
-  element.addEventListener('pointerup', onPointerUp);
-  element.addEventListener('pointercancel', onPointerCancel);
-  element.addEventListener('lostpointercapture', onLostCapture);
-  element.addEventListener('click', onClick, true);
+  const listening = new AbortController();
+  const { signal } = listening;
+  element.addEventListener('pointerdown', onPointerDown, { signal });
+  element.addEventListener('pointermove', onPointerMove, { signal });
+  element.addEventListener('pointerup', onPointerUp, { signal });
+  element.addEventListener('pointercancel', onPointerCancel, { signal });
+  element.addEventListener('lostpointercapture', onLostCapture, { signal });
+  element.addEventListener('click', onClick, { capture: true, signal });
   return () => {
     tracking = undefined;
     stopSwallowing();
-    element.removeEventListener('pointerdown', onPointerDown);
-    element.removeEventListener('pointermove', onPointerMove);
-    element.removeEventListener('pointerup', onPointerUp);
-    element.removeEventListener('pointercancel', onPointerCancel);
-    element.removeEventListener('lostpointercapture', onLostCapture);
-    element.removeEventListener('click', onClick, true);
+    listening.abort();
   };
 }

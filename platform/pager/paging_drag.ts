@@ -39,8 +39,7 @@ export function attachPagingDrag(
       // Finger moving left brings later pages in.
       if (drag && width > 0) drag.moveBy(-dxPx / width);
     },
+    // A drag the browser takes over ends as if released at rest.
     onEnd: settle,
-    // The browser took the pointer: settle as if released at rest.
-    onCancel: () => settle(0),
   });
 }

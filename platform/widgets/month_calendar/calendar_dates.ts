@@ -58,11 +58,15 @@ export function weekdayOf(date: CalendarDate): number {
  * ends with days of the neighbouring months: as many weeks as the month
  * touches, four to six.
  */
+/** How many weeks the month's grid spans, 4 to 6. */
+export function weeksInMonth(month: CalendarMonth): number {
+  return Math.ceil((weekdayOf({ ...month, day: 1 }) + daysInMonth(month.year, month.month)) / 7);
+}
+
 export function monthGrid(month: CalendarMonth): CalendarDate[][] {
   const first: CalendarDate = { ...month, day: 1 };
   const lead = weekdayOf(first);
-  const cells = lead + daysInMonth(month.year, month.month);
-  const weeks = Math.ceil(cells / 7);
+  const weeks = weeksInMonth(month);
   const grid: CalendarDate[][] = [];
   for (let w = 0; w < weeks; w++) {
     const week: CalendarDate[] = [];

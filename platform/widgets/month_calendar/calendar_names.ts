@@ -1,4 +1,4 @@
-import type { CalendarDate, CalendarMonth } from './calendar_dates';
+import { type CalendarDate, type CalendarMonth, weekdayOf } from './calendar_dates';
 
 // Dates are formatted as UTC noon of the calendar date, so the device's zone
 // can never move a name onto the neighbouring day.
@@ -58,7 +58,7 @@ export function monthTitle(month: CalendarMonth, locale: string): string {
 /** "Thursday, March 14, 2024" in US English: a day's accessible name. */
 export function fullDateName(date: CalendarDate, locale: string): string {
   if (locale === 'en-US') {
-    const weekday = weekdaysEnUs[utcNoon(date.year, date.month, date.day).getUTCDay()];
+    const weekday = weekdaysEnUs[weekdayOf(date)];
     return `${weekday}, ${monthsEnUs[date.month - 1]} ${date.day}, ${date.year}`;
   }
   return named(`${locale}|d|${date.year}-${date.month}-${date.day}`, () =>

@@ -16,6 +16,7 @@ import {
   monthsBetween,
   monthsOfRun,
   sameDay,
+  weeksInMonth,
 } from './calendar_dates';
 import { fullDateName, monthTitle, weekdayNames } from './calendar_names';
 import './month_calendar.css';
@@ -46,11 +47,6 @@ export const rowHeightPx = 52;
 
 const dateKey = (d: CalendarDate) => `${d.year}-${d.month}-${d.day}`;
 const monthOfIndex = (first: CalendarDate, index: number) => addMonths(first, index);
-const rowsOf = (month: CalendarMonth) => monthGrid(month).length;
-
-function reducedMotion(): boolean {
-  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-}
 
 /**
  * One month at a time between a first and a last day, moved by the chevrons,
@@ -100,8 +96,8 @@ export function MonthCalendar(props: MonthCalendarProps) {
   const heightAt = (page: number) => {
     const low = Math.floor(page);
     const high = Math.min(count - 1, Math.ceil(page));
-    const a = rowsOf(monthOfIndex(firstDay, low));
-    const b = rowsOf(monthOfIndex(firstDay, high));
+    const a = weeksInMonth(monthOfIndex(firstDay, low));
+    const b = weeksInMonth(monthOfIndex(firstDay, high));
     return (a + (b - a) * (page - low)) * rowHeightPx;
   };
   const heightRef = useRef(heightAt);
@@ -109,7 +105,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
 
   const goTo = (index: number, animate: boolean) => {
     const target = Math.min(count - 1, Math.max(0, index));
-    if (animate && !reducedMotion()) void controller.animateToPage(target, monthSlideMs, easeOut);
+    if (animate) void controller.animateToPage(target, monthSlideMs, easeOut);
     else controller.jumpToPage(target);
   };
 

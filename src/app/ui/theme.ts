@@ -29,23 +29,7 @@ export type AppTheme = {
 };
 
 /** Until the root installs its theme, taps draw nothing either. */
-export let currentTheme: AppTheme = {
-  brightness: 'light',
-  colours: {
-    primary: '#ffffff',
-    onPrimary: '#ffffff',
-    secondary: '#66fff9',
-    onSecondary: '#000000',
-    error: '#790000',
-    onError: '#ffffff',
-    background: '#ffffff',
-    onBackground: '#000000',
-    surface: '#ffffff',
-    onSurface: '#000000',
-    highlight: 'transparent',
-  },
-  splashFactory: { create: () => ({ dispose() {} }) },
-};
+export let currentTheme: AppTheme = buildTheme({ create: () => ({ dispose() {} }) });
 
 export function buildTheme(splashFactory: InkSplashFactory): AppTheme {
   return {

@@ -5,7 +5,11 @@ import { dateKeyParts } from './mood_date';
  * fields) for a record stored without a date.
  */
 export function recordDateText(moodDate: string, month: number, day: number): string {
-  if (moodDate === '') return `${month}月${day}日`;
-  const parts = dateKeyParts(moodDate);
-  return `${parts.month}月${parts.day}日`;
+  const parts = moodDate === '' ? { month, day } : dateKeyParts(moodDate);
+  return monthDayText(parts.month, parts.day);
+}
+
+/** A day of the year as the screens write it: 3月14日. */
+export function monthDayText(month: number, day: number): string {
+  return `${month}月${day}日`;
 }

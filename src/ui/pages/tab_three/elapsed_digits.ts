@@ -1,3 +1,5 @@
+import { clockDigits } from '../../widgets/clock_digits';
+
 /** The elapsed time of a run as whole minutes and seconds, and as the four digits shown. */
 export function elapsedDigits(elapsedMs: number): {
   minutes: number;
@@ -10,6 +12,6 @@ export function elapsedDigits(elapsedMs: number): {
   return {
     minutes,
     seconds,
-    digits: [Math.floor(minutes / 10), minutes % 10, Math.floor(seconds / 10), seconds % 10],
+    digits: [...clockDigits(minutes), ...clockDigits(seconds)],
   };
 }

@@ -11,9 +11,8 @@ const lengthChoices = [
   ['60分钟', 3_600_000],
 ] as const;
 
-type FocusReturn = { pending: boolean };
-/** Set by a tap on "定时": only an opening moves the focus, not a rebuild of the page. */
-type FocusInto = { pending: boolean };
+/** A focus move owed to a control that is not on the screen yet. */
+type FocusHandOver = { pending: boolean };
 
 /**
  * The controls panel's content: the timer and play/pause buttons, or in
@@ -21,8 +20,9 @@ type FocusInto = { pending: boolean };
  * into the picker when it opens, back to "定时" when it closes.
  */
 export function TabThreeControls({ logic }: { logic: TabThreeLogic }) {
-  const focusReturn = useRef<FocusReturn>({ pending: false }).current;
-  const focusInto = useRef<FocusInto>({ pending: false }).current;
+  const focusReturn = useRef<FocusHandOver>({ pending: false }).current;
+  // Set by a tap on "定时": only an opening moves the focus, not a rebuild of the page.
+  const focusInto = useRef<FocusHandOver>({ pending: false }).current;
   const s = logic.state;
   if (s.isShowPicker.value) {
     return (
@@ -51,7 +51,7 @@ export function TabThreeControls({ logic }: { logic: TabThreeLogic }) {
 }
 
 function Buttons(props: {
-  focusReturn: FocusReturn;
+  focusReturn: FocusHandOver;
   playing: boolean;
   onTimer: () => void;
   onPlayPause: () => void;
@@ -97,8 +97,8 @@ function ControlFace({ image, label }: { image: string; label: string }) {
 }
 
 function LengthPicker(props: {
-  focusReturn: FocusReturn;
-  focusInto: FocusInto;
+  focusReturn: FocusHandOver;
+  focusInto: FocusHandOver;
   onChoose: (ms: number) => void;
   onClose: () => void;
 }) {

@@ -6,6 +6,7 @@ import { MonthCalendar } from '../../../../platform/widgets/month_calendar/month
 import { toColor } from '../../../utils/extensions/string_extensions';
 import { AssetImage } from '../../widgets/asset_image';
 import { MoodSummary } from '../../widgets/mood_summary';
+import { monthDayText } from '../tab_one/record_date_text';
 import { clockFieldsDate, firstCalendarDay, showsMood } from './calendar_run';
 import type { TabTwoPage } from './tab_two_page';
 import './tab_two.css';
@@ -69,7 +70,7 @@ export function buildTodayMood(page: TabTwoPage) {
                 class="day-card__date"
                 style={{ fontSize: sp(21), color: ink(), paddingLeft: dp(12) }}
               >
-                {`${selected.month}月${selected.day}日`}
+                {monthDayText(selected.month, selected.day)}
               </h2>
               <div class="day-card__divider" />
               <div class="day-card__area" style={{ minHeight: dp(215) }}>

@@ -173,6 +173,33 @@ describe('text size', () => {
     await expect.poll(headingSize).toBeCloseTo(before * 1.5, 5);
   });
 
+  it('keeps the rabbit of the relaxation tab in sight at large text', async () => {
+    const seen: Record<number, { covered: number; rabbitInBody: boolean }> = {};
+    for (const size of [16, 32]) {
+      const page = await openAt(size);
+      await page.getByRole('tab', { name: '心灵之旅' }).tap();
+      const rabbit = page.locator('.relax__rabbit img');
+      await rabbit.waitFor();
+      await page.waitForTimeout(400);
+      seen[size] = await page.evaluate(() => {
+        const time = document.querySelector('.relax__time')?.getBoundingClientRect();
+        const img = document.querySelector('.relax__rabbit img')?.getBoundingClientRect();
+        const body = document.querySelector('.relax')?.getBoundingClientRect();
+        if (!time || !img || !body) throw new Error('the relaxation screen is not shown');
+        const w = Math.min(time.right, img.right) - Math.max(time.left, img.left);
+        const h = Math.min(time.bottom, img.bottom) - Math.max(time.top, img.top);
+        return {
+          covered: w > 0 && h > 0 ? (w * h) / (img.width * img.height) : 0,
+          rabbitInBody: img.left >= body.left && img.right <= body.right + 1,
+        };
+      });
+    }
+    // At the design size the time reaches over the rabbit's side; larger text never hides it.
+    expect(seen[16]?.covered).toBeGreaterThan(0.2);
+    expect(seen[16]?.covered).toBeLessThan(0.5);
+    expect(seen[32]).toEqual({ covered: 0, rabbitInBody: true });
+  });
+
   it('keeps the chart tooltip of a top score inside the trend card', async () => {
     for (const size of [16, 32]) {
       const page = await openAt(size);

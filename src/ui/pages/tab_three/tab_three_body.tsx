@@ -1,8 +1,9 @@
-import { dp, du, sp } from '../../../../platform/design_unit/design_unit';
+import { dp, du, sp, textScale } from '../../../../platform/design_unit/design_unit';
 import { Obx } from '../../../../platform/observable/reactive_region';
 import { toColor } from '../../../utils/extensions/string_extensions';
 import { AssetImage } from '../../widgets/asset_image';
 import { elapsedDigits } from './elapsed_digits';
+import { rabbitTop } from './rabbit_place';
 import { TabThreeControls } from './tab_three_controls';
 import type { TabThreeLogic } from './tab_three_logic';
 import type { TabThreePage } from './tab_three_page';
@@ -24,7 +25,7 @@ export function buildRelaxScreen(page: TabThreePage, logic: TabThreeLogic) {
       </p>
       <div class="relax__band" style={{ height: dp(120) }}>
         {/* Under the display, which reaches over it, so that every digit stays readable. */}
-        <div class="relax__rabbit" style={{ right: dp(24) }}>
+        <div class="relax__rabbit" style={{ right: dp(24), top: dp(rabbitTop(textScale.value)) }}>
           <AssetImage src="assets/images/tab3_rabbit.png" width={120} height={120} />
         </div>
         <Obx>{() => buildTime(page, logic)}</Obx>

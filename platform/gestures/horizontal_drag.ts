@@ -1,4 +1,5 @@
 import { claimHorizontalDrag, isHorizontalDragClaimed } from './drag_claim';
+import { listenForDrag } from './drag_events';
 
 export interface HorizontalDragHandlers {
   /** The pointer has moved past the slop, mostly sideways: the drag begins here. */
@@ -91,6 +92,13 @@ interface Tracking {
   samples: DragSample[];
 }
 
+/** Follows the drags on one element from the events `listenForDrag` hears there. */
+export interface DragTracker {
+  handle(event: Event): void;
+  /** Forgets the press under way. */
+  dispose(): void;
+}
+
 /**
  * Reports horizontal drags on element, from touch, pen or mouse, one pointer
  * at a time. A sequence that first moves vertically is left to the browser
@@ -105,6 +113,20 @@ export function attachHorizontalDrag(
   handlers: HorizontalDragHandlers,
   options?: HorizontalDragOptions,
 ): () => void {
+  const tracker = trackHorizontalDrag(element, handlers, options);
+  const stopListening = listenForDrag(element, (event) => tracker.handle(event));
+  return () => {
+    tracker.dispose();
+    stopListening();
+  };
+}
+
+/** What attachHorizontalDrag does with the events, for a caller that listens itself. */
+export function trackHorizontalDrag(
+  element: HTMLElement,
+  handlers: HorizontalDragHandlers,
+  options?: HorizontalDragOptions,
+): DragTracker {
   const slopPx = options?.slopPx ?? defaultSlopPx;
   let tracking: Tracking | undefined;
   let swallowClick = false;
@@ -229,17 +251,32 @@ export function attachHorizontalDrag(
     event.stopPropagation();
   };
 
-  const listening = new AbortController();
-  const { signal } = listening;
-  element.addEventListener('pointerdown', onPointerDown, { signal });
-  element.addEventListener('pointermove', onPointerMove, { signal });
-  element.addEventListener('pointerup', onPointerUp, { signal });
-  element.addEventListener('pointercancel', onPointerCancel, { signal });
-  element.addEventListener('lostpointercapture', onLostCapture, { signal });
-  element.addEventListener('click', onClick, { capture: true, signal });
-  return () => {
-    tracking = undefined;
-    stopSwallowing();
-    listening.abort();
+  return {
+    handle(event) {
+      switch (event.type) {
+        case 'pointerdown':
+          onPointerDown(event as PointerEvent);
+          break;
+        case 'pointermove':
+          onPointerMove(event as PointerEvent);
+          break;
+        case 'pointerup':
+          onPointerUp(event as PointerEvent);
+          break;
+        case 'pointercancel':
+          onPointerCancel(event as PointerEvent);
+          break;
+        case 'lostpointercapture':
+          onLostCapture(event as PointerEvent);
+          break;
+        case 'click':
+          onClick(event as MouseEvent);
+          break;
+      }
+    },
+    dispose() {
+      tracking = undefined;
+      stopSwallowing();
+    },
   };
 }

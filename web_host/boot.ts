@@ -70,5 +70,8 @@ main(
 prefetchLazyParts();
 afterFirstPaint(() => {
   hostPages.load().catch(() => {});
-  deferred.load().then((parts) => parts.registerServiceWorker(), () => {});
+  deferred.load().then(
+    (parts) => parts.registerServiceWorker(),
+    () => {},
+  );
 });

@@ -3,7 +3,11 @@ import { deferredMediaSession } from './deferred_media_session';
 import { FakeMediaSession } from './fake_media_session';
 import type { MediaSession } from './media_session';
 
-const nowPlaying = { title: 'Lumiroo', artworkPath: 'assets/images/tab3_rabbit.png', artworkSize: 360 };
+const nowPlaying = {
+  title: 'Lumiroo',
+  artworkPath: 'assets/images/tab3_rabbit.png',
+  artworkSize: 360,
+};
 
 function setUp() {
   const real = new FakeMediaSession();

@@ -40,9 +40,7 @@ function setUp(part: LazyPart<DragCode>) {
     onUpdate: (dx) => log.push(`update ${dx}`),
     onEnd: (v) => log.push(`end ${Math.round(v)}`),
   };
-  const detach = attachDragOnDemand(element, part, (m) =>
-    m.trackHorizontalDrag(element, handlers),
-  );
+  const detach = attachDragOnDemand(element, part, (m) => m.trackHorizontalDrag(element, handlers));
   return { element, log, detach };
 }
 

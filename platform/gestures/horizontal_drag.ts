@@ -251,28 +251,17 @@ export function trackHorizontalDrag(
     event.stopPropagation();
   };
 
+  const byType: Record<string, ((event: PointerEvent) => void) | undefined> = {
+    pointerdown: onPointerDown,
+    pointermove: onPointerMove,
+    pointerup: onPointerUp,
+    pointercancel: onPointerCancel,
+    lostpointercapture: onLostCapture,
+    click: onClick,
+  };
   return {
     handle(event) {
-      switch (event.type) {
-        case 'pointerdown':
-          onPointerDown(event as PointerEvent);
-          break;
-        case 'pointermove':
-          onPointerMove(event as PointerEvent);
-          break;
-        case 'pointerup':
-          onPointerUp(event as PointerEvent);
-          break;
-        case 'pointercancel':
-          onPointerCancel(event as PointerEvent);
-          break;
-        case 'lostpointercapture':
-          onLostCapture(event as PointerEvent);
-          break;
-        case 'click':
-          onClick(event as MouseEvent);
-          break;
-      }
+      byType[event.type]?.(event as PointerEvent);
     },
     dispose() {
       tracking = undefined;

@@ -49,6 +49,32 @@ describe('back and history', () => {
     expect(page.url()).toBe('about:blank');
   });
 
+  it('opens one editor for taps made before the editor’s code had arrived, once it has', async () => {
+    phone = await openPhone();
+    const page = phone.page;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/assets/diary_page-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(appUrl());
+    await invite(page).tap();
+    await invite(page).tap();
+    await page.waitForTimeout(100);
+    expect(await shownEditors(page)).toBe(0);
+    release();
+    await editor(page).waitFor();
+    await settle(page);
+    expect(await shownEditors(page)).toBe(1);
+    await page.goBack();
+    await settle(page);
+    await expect(invite(page).isVisible()).resolves.toBe(true);
+    expect(phone.errors).toEqual([]);
+  });
+
   it('after a reload inside the editor, back closes it and a second back leaves the app', async () => {
     const page = await start();
     await openEditor(page);

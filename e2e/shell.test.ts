@@ -114,6 +114,42 @@ describe('home shell', () => {
     expect(await selected()).toBe('Lumiroo心情');
   });
 
+  it('follows a swipe that began before the code of the pager’s drag had arrived', async () => {
+    phone = await openPhone();
+    const p = phone;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await p.page.route('**/assets/paging_drag-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await p.page.goto(appUrl());
+    await p.page.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
+    const cdp = await p.context.newCDPSession(p.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y: 420 }],
+      });
+    await touch('touchStart', 340);
+    for (const x of [320, 280, 240]) await touch('touchMove', x);
+    const arrived = p.page.waitForResponse(/paging_drag-/);
+    release();
+    await arrived;
+    for (const x of [180, 120, 60]) {
+      await p.page.waitForTimeout(30);
+      await touch('touchMove', x);
+    }
+    await touch('touchEnd');
+    await p.page.getByRole('tabpanel', { name: '心情日历' }).waitFor();
+    await expect(p.page.locator('[role="tab"][aria-selected="true"]').textContent()).resolves.toBe(
+      '心情日历',
+    );
+    expect(p.errors).toEqual([]);
+  });
+
   it('looks exactly the same in dark mode', async () => {
     const light = await start({ colorScheme: 'light' });
     await light.page.waitForTimeout(300);

@@ -3,14 +3,12 @@ import { hostChannelName } from '../host/channel/host_channel';
 import { createBrowserSystemChrome } from '../host/chrome/browser_system_chrome';
 import { browserClock } from '../host/clock/browser_clock';
 import { browserAppLifecycle } from '../host/lifecycle/browser_app_lifecycle';
-import { createBrowserMediaPlayer } from '../host/media/browser_media_player';
-import { createBrowserMediaSession } from '../host/media/browser_media_session';
-import { createBrowserPreferenceStoreProvider } from '../host/preferences/browser_preference_store';
+import { deferredMediaPlayerFactory } from '../host/media/deferred_media_player';
+import { deferredMediaSession } from '../host/media/deferred_media_session';
 import { afterFirstPaint, LazyPart, prefetchLazyParts } from '../platform/navigation/lazy_view';
 import { main } from '../src/main';
 import { hostMethodsWithStandIn } from './host_method_stand_in';
 import { hostMethods } from './host_methods';
-import { registerServiceWorker } from './service_worker_registration';
 import { installUnhandledFailureLog } from './unhandled_failure_log';
 import './host_frame.css';
 
@@ -41,12 +39,26 @@ channel.bind(
   ),
 );
 
+// The store, the sound and the worker come with code of their own, asked for
+// now so that it arrives while the first screen is drawn; the store is opened as
+// soon as it has, and calls made before then wait for it.
+const deferred = new LazyPart(() => import('./deferred_host_parts'));
+deferred.load().catch(() => {});
+const preferences = new LazyPart(() =>
+  deferred.load().then((parts) => parts.createBrowserPreferenceStoreProvider()),
+);
+const mediaSession = new LazyPart(() =>
+  deferred.load().then((parts) => parts.createBrowserMediaSession()),
+);
+
 main(
   {
     channel,
-    preferences: createBrowserPreferenceStoreProvider(),
-    createMediaPlayer: createBrowserMediaPlayer,
-    mediaSession: createBrowserMediaSession(),
+    preferences: { getInstance: () => preferences.load().then((store) => store.getInstance()) },
+    createMediaPlayer: deferredMediaPlayerFactory(() =>
+      deferred.load().then((parts) => parts.createBrowserMediaPlayer),
+    ),
+    mediaSession: deferredMediaSession(() => mediaSession.load()),
     systemChrome: createBrowserSystemChrome('#F2FFED'),
     clock: browserClock,
     lifecycle: browserAppLifecycle,
@@ -58,5 +70,8 @@ main(
 prefetchLazyParts();
 afterFirstPaint(() => {
   hostPages.load().catch(() => {});
+  deferred.load().then(
+    (parts) => parts.registerServiceWorker(),
+    () => {},
+  );
 });
-registerServiceWorker();

@@ -1,4 +1,4 @@
-import { defaultPreferenceDbName } from '../host/preferences/browser_preference_store';
+import { defaultPreferenceDbName } from '../host/preferences/preference_db_name';
 
 /** Whether the browser keeps the site's data under storage pressure. */
 export type Persistence = 'persistent' | 'best-effort' | 'unknown';

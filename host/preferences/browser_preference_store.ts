@@ -1,4 +1,5 @@
 import { MemoryCopy } from './memory_copy';
+import { defaultPreferenceDbName } from './preference_db_name';
 import type { PreferenceStore, PreferenceStoreProvider, PreferenceValue } from './preference_store';
 
 export type BrowserPreferenceStoreOptions = {
@@ -10,7 +11,6 @@ export type BrowserPreferenceStoreOptions = {
   log?: (msg: string, err: unknown) => void;
 };
 
-export const defaultPreferenceDbName = 'lumiroo-preferences';
 const storeName = 'preferences';
 const dbVersion = 1;
 

@@ -1,4 +1,5 @@
 import { claimHorizontalDrag, isHorizontalDragClaimed } from './drag_claim';
+import { listenForDrag } from './drag_events';
 
 export interface HorizontalDragHandlers {
   /** The pointer has moved past the slop, mostly sideways: the drag begins here. */
@@ -91,6 +92,13 @@ interface Tracking {
   samples: DragSample[];
 }
 
+/** Follows the drags on one element from the events `listenForDrag` hears there. */
+export interface DragTracker {
+  handle(event: Event): void;
+  /** Forgets the press under way. */
+  dispose(): void;
+}
+
 /**
  * Reports horizontal drags on element, from touch, pen or mouse, one pointer
  * at a time. A sequence that first moves vertically is left to the browser
@@ -105,6 +113,20 @@ export function attachHorizontalDrag(
   handlers: HorizontalDragHandlers,
   options?: HorizontalDragOptions,
 ): () => void {
+  const tracker = trackHorizontalDrag(element, handlers, options);
+  const stopListening = listenForDrag(element, (event) => tracker.handle(event));
+  return () => {
+    tracker.dispose();
+    stopListening();
+  };
+}
+
+/** What attachHorizontalDrag does with the events, for a caller that listens itself. */
+export function trackHorizontalDrag(
+  element: HTMLElement,
+  handlers: HorizontalDragHandlers,
+  options?: HorizontalDragOptions,
+): DragTracker {
   const slopPx = options?.slopPx ?? defaultSlopPx;
   let tracking: Tracking | undefined;
   let swallowClick = false;
@@ -229,17 +251,21 @@ export function attachHorizontalDrag(
     event.stopPropagation();
   };
 
-  const listening = new AbortController();
-  const { signal } = listening;
-  element.addEventListener('pointerdown', onPointerDown, { signal });
-  element.addEventListener('pointermove', onPointerMove, { signal });
-  element.addEventListener('pointerup', onPointerUp, { signal });
-  element.addEventListener('pointercancel', onPointerCancel, { signal });
-  element.addEventListener('lostpointercapture', onLostCapture, { signal });
-  element.addEventListener('click', onClick, { capture: true, signal });
-  return () => {
-    tracking = undefined;
-    stopSwallowing();
-    listening.abort();
+  const byType: Record<string, ((event: PointerEvent) => void) | undefined> = {
+    pointerdown: onPointerDown,
+    pointermove: onPointerMove,
+    pointerup: onPointerUp,
+    pointercancel: onPointerCancel,
+    lostpointercapture: onLostCapture,
+    click: onClick,
+  };
+  return {
+    handle(event) {
+      byType[event.type]?.(event as PointerEvent);
+    },
+    dispose() {
+      tracking = undefined;
+      stopSwallowing();
+    },
   };
 }

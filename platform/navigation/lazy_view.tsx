@@ -23,6 +23,11 @@ export class LazyPart<M> {
     return module;
   }
 
+  /** The module if it has arrived, without asking for it or following it. */
+  peek(): M | undefined {
+    return this.arrived.peek();
+  }
+
   /** Fetches the module once; a failed fetch is tried again at the next ask. */
   load(): Promise<M> {
     this.pending ??= this.fetch().then(

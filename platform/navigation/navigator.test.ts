@@ -77,7 +77,7 @@ class FakeHistory implements HistoryPort {
   }
 }
 
-function setup(history = new FakeHistory()) {
+function setup(history = new FakeHistory(), codeOnItsWay?: Promise<unknown>) {
   log.length = 0;
   EditorLogic.made = 0;
   const timers: Array<() => void> = [];
@@ -92,7 +92,10 @@ function setup(history = new FakeHistory()) {
     history,
     [],
     (_ms, task) => timers.push(task),
-    (name) => (name === '/Editor' ? editorView : undefined),
+    (name) => {
+      if (name !== '/Editor') return undefined;
+      return codeOnItsWay ? codeOnItsWay.then(() => editorView) : editorView;
+    },
   );
   const finishTransitions = () => {
     for (const t of timers.splice(0)) t();
@@ -205,6 +208,33 @@ describe('Navigator', () => {
     history.press(-1);
     expect(history.left).toBe(true);
   });
+
+  it.each([
+    ['opens it once its code has arrived', 0, ['/:shown', '/Editor:shown'], 1],
+    ['opens nothing when back was pressed meanwhile', -1, ['/:shown'], 0],
+  ] as const)(
+    'after a reload inside a screen whose code is on its way, %s',
+    async (_, move, shown, index) => {
+      const history = new FakeHistory(
+        [
+          { depth: 0, names: [] },
+          { depth: 1, names: ['/', '/Editor'] },
+        ],
+        1,
+      );
+      let arrive = () => {};
+      const code = new Promise<void>((resolve) => {
+        arrive = resolve;
+      });
+      const { navigator, finishTransitions } = setup(history, code);
+      finishTransitions();
+      expect(names(navigator)).toEqual(['/:shown']);
+      if (move) history.press(move);
+      arrive();
+      await new Promise((settled) => setTimeout(settled, 0));
+      expect([names(navigator), history.index, history.pending]).toEqual([shown, index, 0]);
+    },
+  );
 
   it('goes back past screens a reload cannot open again', () => {
     const history = new FakeHistory(

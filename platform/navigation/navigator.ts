@@ -1,7 +1,7 @@
 import { type Signal, signal } from '@preact/signals';
 import type { ComponentChild } from 'preact';
 import type { ControllerRegistry } from '../registry/controller_registry';
-import { restorableRoute } from './restorable_routes';
+import { type RestoredRoute, restorableRoute } from './restorable_routes';
 
 export type RoutePhase = 'entering' | 'shown' | 'leaving';
 
@@ -64,7 +64,7 @@ export class Navigator {
     private readonly observers: readonly RouteObserver[] = [],
     private readonly after: (ms: number, task: () => void) => void = (ms, task) =>
       void window.setTimeout(task, ms),
-    private readonly restorable: (name: string) => (() => View) | undefined = restorableRoute,
+    private readonly restorable: (name: string) => RestoredRoute | undefined = restorableRoute,
   ) {}
 
   /**
@@ -113,11 +113,32 @@ export class Navigator {
   }
 
   private restore(entry: HistoryEntry): void {
+    const names = entry.names.slice(1, entry.depth + 1);
+    const makers = names.map((name) => this.restorable(name));
+    if (!makers.some((make) => make instanceof Promise)) {
+      this.reopen(entry, names, makers as ((() => View) | undefined)[]);
+      return;
+    }
+    // A screen's code is still on its way: the screens open together once it
+    // has arrived, unless history or the stack has moved meanwhile.
+    void Promise.all(makers.map((make) => Promise.resolve(make).catch(() => undefined))).then(
+      (arrived) => {
+        if (this.history.read().depth !== entry.depth || this.stack().length !== 1) return;
+        this.reopen(entry, names, arrived);
+      },
+    );
+  }
+
+  private reopen(
+    entry: HistoryEntry,
+    names: readonly string[],
+    makers: readonly ((() => View) | undefined)[],
+  ): void {
     let depth = 0;
-    for (const above of entry.names.slice(1, entry.depth + 1)) {
-      const make = this.restorable(above);
+    for (const [i, name] of names.entries()) {
+      const make = makers[i];
       if (!make) break;
-      this.install(above, make, 'shown');
+      this.install(name, make, 'shown');
       depth++;
     }
     if (depth < entry.depth) this.history.go(depth - entry.depth);

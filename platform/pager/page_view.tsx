@@ -1,7 +1,11 @@
 import { Component, type ComponentChild } from 'preact';
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { attachDragOnDemand } from '../gestures/drag_on_demand';
+import { lazyPart } from '../navigation/lazy_view';
 import type { PageController } from './page_controller';
-import { attachPagingDrag } from './paging_drag';
+
+// A finger's code is needed only once a finger is down; the pages are drawn without it.
+const pagingDrag = lazyPart(() => import('./paging_drag'));
 
 export interface PageViewProps {
   controller: PageController;
@@ -155,10 +159,12 @@ export function PageView(props: PageViewProps) {
   useLayoutEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    return attachPagingDrag(root, controller, {
-      pageWidthPx: () => widthRef.current,
-      pageCount: () => pageCountRef.current,
-    });
+    return attachDragOnDemand(root, pagingDrag, ({ trackPagingDrag }) =>
+      trackPagingDrag(root, controller, {
+        pageWidthPx: () => widthRef.current,
+        pageCount: () => pageCountRef.current,
+      }),
+    );
   }, [controller]);
 
   const pages: ComponentChild[] = [];

@@ -1,5 +1,10 @@
 import { easeOut } from '../animation/curves';
-import { attachHorizontalDrag } from '../gestures/horizontal_drag';
+import {
+  attachHorizontalDrag,
+  type DragTracker,
+  type HorizontalDragHandlers,
+  trackHorizontalDrag,
+} from '../gestures/horizontal_drag';
 import type { PageController, PageDrag } from './page_controller';
 import { settleDurationMs, settleTarget } from './snap';
 
@@ -20,6 +25,22 @@ export function attachPagingDrag(
   controller: PageController,
   options: PagingDragOptions,
 ): () => void {
+  return attachHorizontalDrag(element, pagingHandlers(controller, options));
+}
+
+/** What attachPagingDrag does with the events, for a caller that listens itself. */
+export function trackPagingDrag(
+  element: HTMLElement,
+  controller: PageController,
+  options: PagingDragOptions,
+): DragTracker {
+  return trackHorizontalDrag(element, pagingHandlers(controller, options));
+}
+
+function pagingHandlers(
+  controller: PageController,
+  options: PagingDragOptions,
+): HorizontalDragHandlers {
   let drag: PageDrag | undefined;
   const settle = (velocityPxPerSec: number) => {
     const ending = drag;
@@ -30,7 +51,7 @@ export function attachPagingDrag(
     const target = settleTarget(position, velocityPxPerSec, options.pageCount());
     void controller.animateToPage(target, settleDurationMs(target - position), easeOut);
   };
-  return attachHorizontalDrag(element, {
+  return {
     onStart: () => {
       drag = controller.startDrag();
     },
@@ -41,5 +62,5 @@ export function attachPagingDrag(
     },
     // A drag the browser takes over ends as if released at rest.
     onEnd: settle,
-  });
+  };
 }

@@ -1,18 +1,42 @@
+import { lazyPart } from '../../../../../platform/navigation/lazy_view';
 import { defineRestorableRoute } from '../../../../../platform/navigation/restorable_routes';
 import { rootNavigator } from '../../../../../platform/navigation/root_navigator';
-import { DiaryPage, type DiaryStart } from './diary_page';
+import type { DiaryStart } from './diary_page';
 
 /** The editor's route: "/" and the editor's name. */
 export const diaryRouteName = '/DiaryPage';
 
+// The editor's page, controller and state are needed only once it opens: their
+// code is fetched once the first screen is on show, or by the tap that opens
+// it if that comes sooner.
+const editorPage = lazyPart(() => import('./diary_page'));
+
+type EditorPage = typeof import('./diary_page');
+
+/** Runs open with the editor's code: at once when it is there, else once it has arrived. */
+function withEditorPage<T>(open: (code: EditorPage) => T): T | Promise<T> {
+  const code = editorPage.peek();
+  return code ? open(code) : editorPage.load().then(open);
+}
+
 // A reload inside the editor opens it again as today's card would: holding the
 // record when one is held, else fresh.
-defineRestorableRoute(diaryRouteName, () => DiaryPage.fromRecord());
+defineRestorableRoute(diaryRouteName, () =>
+  withEditorPage(
+    ({ DiaryPage }) =>
+      () =>
+        DiaryPage.fromRecord(),
+  ),
+);
 
 /**
  * Opens the diary editor, unless it is already the current route: fresh at 90
- * with an empty note, or holding the record being changed.
+ * with an empty note, or holding the record being changed. Code that cannot
+ * be fetched leaves the dashboard as it is, and the next tap asks again.
  */
 export function openDiaryEditor(start?: DiaryStart): void {
-  rootNavigator().pushOnce(diaryRouteName, () => new DiaryPage(start));
+  const opened = withEditorPage(({ DiaryPage }) =>
+    rootNavigator().pushOnce(diaryRouteName, () => new DiaryPage(start)),
+  );
+  if (opened instanceof Promise) opened.catch(() => {});
 }

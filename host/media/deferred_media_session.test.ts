@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { deferredMediaSession } from './deferred_media_session';
+import { FakeMediaSession } from './fake_media_session';
+import type { MediaSession } from './media_session';
+
+const nowPlaying = {
+  title: 'Lumiroo',
+  artworkPath: 'assets/images/tab3_rabbit.png',
+  artworkSize: 360,
+};
+
+function setUp() {
+  const real = new FakeMediaSession();
+  const fetches: { resolve(s: MediaSession): void; reject(e: Error): void }[] = [];
+  const session = deferredMediaSession(
+    () => new Promise<MediaSession>((resolve, reject) => fetches.push({ resolve, reject })),
+  );
+  const settled = () => new Promise((r) => setTimeout(r, 0));
+  return { real, fetches, session, settled };
+}
+
+describe('deferred media session', () => {
+  it('passes calls made before the code arrived on in their order, and later ones at once', async () => {
+    const { real, fetches, session, settled } = setUp();
+    const pressed: string[] = [];
+    const detach = session.attach(nowPlaying, {
+      play: () => pressed.push('play'),
+      pause: () => pressed.push('pause'),
+    });
+    session.setPlaying(false);
+    session.setPlaying(true);
+    expect([fetches.length, real.nowPlaying]).toEqual([1, undefined]);
+    fetches[0]?.resolve(real);
+    await settled();
+    expect([real.nowPlaying, real.playing]).toEqual([nowPlaying, true]);
+    real.press('pause');
+    session.setPlaying(false);
+    expect([pressed, real.playing]).toEqual([['pause'], false]);
+    detach();
+    expect([real.nowPlaying, fetches.length]).toEqual([undefined, 1]);
+  });
+
+  it('leaves the calls without effect when the code cannot be fetched, and asks again at the next', async () => {
+    const { real, fetches, session, settled } = setUp();
+    session.attach(nowPlaying, { play: () => {}, pause: () => {} });
+    fetches[0]?.reject(new Error('offline'));
+    await settled();
+    session.setPlaying(true);
+    fetches[1]?.resolve(real);
+    await settled();
+    expect([fetches.length, real.nowPlaying, real.playing]).toEqual([2, undefined, true]);
+  });
+});

@@ -1,0 +1,2 @@
+/** The IndexedDB database the browser's preference store keeps its entries in. */
+export const defaultPreferenceDbName = 'lumiroo-preferences';

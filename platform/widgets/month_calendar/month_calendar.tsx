@@ -444,8 +444,7 @@ class DayButton extends Component<DayButtonProps> {
           tabIndex={tabbable ? 0 : -1}
           onClick={cell.enabled ? this.onClick : undefined}
         >
-          <span class="lm-month-calendar__marker" aria-hidden="true" />
-          <span class="lm-month-calendar__number">{cell.day.day}</span>
+          {cell.day.day}
         </button>
       </div>
     );

@@ -51,6 +51,10 @@ export const monthSlideMs = 300;
 export const rowHeightPx = 52;
 
 const dateKey = (d: CalendarDate) => `${d.year}-${d.month}-${d.day}`;
+const dateOfKey = (key: string): CalendarDate => {
+  const [year, month, day] = key.split('-').map(Number) as [number, number, number];
+  return { year, month, day };
+};
 const monthOfIndex = (first: CalendarDate, index: number) => addMonths(first, index);
 
 /**
@@ -184,8 +188,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
     const target = event.target as HTMLElement | null;
     const key = target?.dataset?.date;
     if (!target || !key || target.dataset.own !== 'true') return;
-    const [y, m, d] = key.split('-').map(Number) as [number, number, number];
-    const from: CalendarDate = { year: y, month: m, day: d };
+    const from = dateOfKey(key);
     const steps: Record<string, () => CalendarDate> = {
       ArrowLeft: () => addDays(from, -1),
       ArrowRight: () => addDays(from, 1),
@@ -198,6 +201,14 @@ export function MonthCalendar(props: MonthCalendarProps) {
     if (!step) return;
     event.preventDefault();
     moveFocus(step());
+  };
+
+  // One listener for all the days: a month slides in with no listener to add per day.
+  const onClick = (event: MouseEvent) => {
+    const day = (event.target as Element | null)?.closest?.<HTMLElement>('[data-date]');
+    const key = day?.dataset.date;
+    if (!key || day.getAttribute('aria-disabled') === 'true') return;
+    props.onDaySelected(dateOfKey(key));
   };
 
   const title = monthTitle(shownMonth, locale);
@@ -255,7 +266,13 @@ export function MonthCalendar(props: MonthCalendarProps) {
         </button>
       </div>
       {/* biome-ignore lint/a11y: the month pages slide side by side, which table layout cannot do; the ARIA grid keeps the table semantics and the focus sits on the day buttons. */}
-      <div role="grid" aria-label={title} class="lm-month-calendar__grid" onKeyDown={onKeyDown}>
+      <div
+        role="grid"
+        aria-label={title}
+        class="lm-month-calendar__grid"
+        onKeyDown={onKeyDown}
+        onClick={onClick}
+      >
         {/* biome-ignore lint/a11y: part of the grid above. */}
         <div role="row" class="lm-month-calendar__weekdays">
           {weekdays.map((w, i) => (
@@ -306,29 +323,53 @@ interface MonthPageProps {
   active: boolean;
 }
 
-interface DayCell {
+/** What a day cell shows that follows from its date alone. */
+interface GridDay {
   readonly day: CalendarDate;
   readonly key: string;
   readonly own: boolean;
+  readonly label: string;
+}
+
+interface DayCell extends GridDay {
   readonly enabled: boolean;
   readonly selected: boolean;
   readonly today: boolean;
-  readonly label: string;
+}
+
+// A month's dates and names are the same at every build: they are worked out
+// once, and a build only asks what depends on its settings.
+const gridDays = new Map<string, readonly (readonly GridDay[])[]>();
+const gridDaysKept = 48;
+
+function monthGridDays(month: CalendarMonth, locale: string) {
+  const key = `${locale}|${month.year}-${month.month}`;
+  let weeks = gridDays.get(key);
+  if (!weeks) {
+    weeks = monthGrid(month).map((week) =>
+      week.map((day) => ({
+        day,
+        key: dateKey(day),
+        own: day.month === month.month,
+        label: fullDateName(day, locale),
+      })),
+    );
+    if (gridDays.size >= gridDaysKept) gridDays.clear();
+    gridDays.set(key, weeks);
+  }
+  return weeks;
 }
 
 /** The cells of a month's grid, asking the selected-day test once for each, in grid order. */
 function monthCells(month: CalendarMonth, props: MonthCalendarProps, locale: string) {
   const { firstDay, lastDay, today } = props;
-  return monthGrid(month).map((week) =>
+  return monthGridDays(month, locale).map((week) =>
     week.map(
-      (day): DayCell => ({
-        day,
-        key: dateKey(day),
-        own: day.month === month.month,
-        enabled: isInRun(day, firstDay, lastDay),
-        selected: props.selectedDayPredicate(day),
-        today: sameDay(day, today),
-        label: fullDateName(day, locale),
+      (g): DayCell => ({
+        ...g,
+        enabled: isInRun(g.day, firstDay, lastDay),
+        selected: props.selectedDayPredicate(g.day),
+        today: sameDay(g.day, today),
       }),
     ),
   );
@@ -363,8 +404,6 @@ class MonthPage extends Component<MonthPageProps> {
     return weeks;
   }
 
-  private readonly select = (day: CalendarDate) => this.props.props.onDaySelected(day);
-
   override render() {
     const { month, tabbable, active, index } = this.props;
     return (
@@ -384,7 +423,6 @@ class MonthPage extends Component<MonthPageProps> {
                 key={cell.key}
                 cell={cell}
                 tabbable={active && cell.own && sameDay(cell.day, tabbable)}
-                onSelect={this.select}
               />
             ))}
           </div>
@@ -397,7 +435,6 @@ class MonthPage extends Component<MonthPageProps> {
 interface DayButtonProps {
   cell: DayCell;
   tabbable: boolean;
-  onSelect: (day: CalendarDate) => void;
 }
 
 const sameCell = (a: DayCell, b: DayCell) =>
@@ -412,15 +449,8 @@ const sameCell = (a: DayCell, b: DayCell) =>
 class DayButton extends Component<DayButtonProps> {
   override shouldComponentUpdate(next: DayButtonProps): boolean {
     const p = this.props;
-    return (
-      next.tabbable !== p.tabbable || next.onSelect !== p.onSelect || !sameCell(next.cell, p.cell)
-    );
+    return next.tabbable !== p.tabbable || !sameCell(next.cell, p.cell);
   }
-
-  private readonly onClick = () => {
-    const { cell, onSelect } = this.props;
-    if (cell.enabled) onSelect(cell.day);
-  };
 
   override render() {
     const { cell, tabbable } = this.props;
@@ -442,7 +472,6 @@ class DayButton extends Component<DayButtonProps> {
           aria-current={cell.today ? 'date' : undefined}
           aria-disabled={cell.enabled ? undefined : 'true'}
           tabIndex={tabbable ? 0 : -1}
-          onClick={cell.enabled ? this.onClick : undefined}
         >
           {cell.day.day}
         </button>

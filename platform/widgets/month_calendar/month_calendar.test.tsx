@@ -189,6 +189,32 @@ describe('MonthCalendar moving between months', () => {
   });
 });
 
+describe('MonthCalendar asking the selected-day test', () => {
+  it('asks for every cell of a build and of a month sliding in, not again for a month on show', () => {
+    const asked: string[] = [];
+    let selected = d(2024, 3, 14);
+    const { rebuild, settle } = mount({
+      selectedDayPredicate: (day) => {
+        asked.push(`${day.month}-${day.day}`);
+        return sameDay(day, selected);
+      },
+    });
+    // March 2024 spans six weeks, February five.
+    expect(asked).toHaveLength(42);
+    expect([asked[0], asked[41]]).toEqual(['2-25', '4-6']);
+    act(() => chevron('Previous month').click());
+    settle();
+    expect(asked).toHaveLength(42 + 35);
+    expect(asked.slice(42, 44)).toEqual(['1-28', '1-29']);
+    asked.length = 0;
+    selected = d(2024, 2, 20);
+    rebuild(selected);
+    settle();
+    expect(asked).toHaveLength(35);
+    expect(day('Tuesday, February 20, 2024').getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
 describe('MonthCalendar keyboard', () => {
   it('offers one day to the Tab key and moves the focus by day, week and month', () => {
     const { container, settle } = mount({ focusedDay: d(2024, 3, 14) });

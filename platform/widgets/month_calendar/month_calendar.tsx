@@ -1,6 +1,8 @@
+import { Component } from 'preact';
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { easeOut } from '../../animation/curves';
 import type { FrameScheduler } from '../../animation/frame_scheduler';
+import { holdDebugLines, releaseDebugLines } from '../../debug_log/debug_log';
 import { PageController } from '../../pager/page_controller';
 import { pagesInView } from '../../pager/page_view';
 import { attachPagingDrag } from '../../pager/paging_drag';
@@ -29,7 +31,10 @@ export type MonthCalendarProps = {
   focusedDay: CalendarDate;
   /** Marked as the current date unless it is the selected one. */
   today: CalendarDate;
-  /** Asked for every day cell of every build. */
+  /**
+   * Asked for every day cell of every build by the owner, and for the cells
+   * of a month that comes into view; a month already shown keeps its answers.
+   */
   selectedDayPredicate: (day: CalendarDate) => boolean;
   /** A tap (or Enter, Space) on a day inside the run. */
   onDaySelected: (day: CalendarDate) => void;
@@ -46,6 +51,10 @@ export const monthSlideMs = 300;
 export const rowHeightPx = 52;
 
 const dateKey = (d: CalendarDate) => `${d.year}-${d.month}-${d.day}`;
+const dateOfKey = (key: string): CalendarDate => {
+  const [year, month, day] = key.split('-').map(Number) as [number, number, number];
+  return { year, month, day };
+};
 const monthOfIndex = (first: CalendarDate, index: number) => addMonths(first, index);
 
 /**
@@ -55,6 +64,9 @@ const monthOfIndex = (first: CalendarDate, index: number) => addMonths(first, in
  * its owner builds it again; swipes in between only change what is shown.
  */
 export function MonthCalendar(props: MonthCalendarProps) {
+  // The selected-day test may write a debug line for every cell.
+  holdDebugLines();
+  useLayoutEffect(releaseDebugLines);
   const { firstDay, lastDay, locale = 'en-US' } = props;
   const count = monthsOfRun(firstDay, lastDay);
   const focusIndex = monthIndexInRun(props.focusedDay, firstDay, count);
@@ -176,8 +188,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
     const target = event.target as HTMLElement | null;
     const key = target?.dataset?.date;
     if (!target || !key || target.dataset.own !== 'true') return;
-    const [y, m, d] = key.split('-').map(Number) as [number, number, number];
-    const from: CalendarDate = { year: y, month: m, day: d };
+    const from = dateOfKey(key);
     const steps: Record<string, () => CalendarDate> = {
       ArrowLeft: () => addDays(from, -1),
       ArrowRight: () => addDays(from, 1),
@@ -190,6 +201,14 @@ export function MonthCalendar(props: MonthCalendarProps) {
     if (!step) return;
     event.preventDefault();
     moveFocus(step());
+  };
+
+  // One listener for all the days: a month slides in with no listener to add per day.
+  const onClick = (event: MouseEvent) => {
+    const day = (event.target as Element | null)?.closest?.<HTMLElement>('[data-date]');
+    const key = day?.dataset.date;
+    if (!key || day.getAttribute('aria-disabled') === 'true') return;
+    props.onDaySelected(dateOfKey(key));
   };
 
   const title = monthTitle(shownMonth, locale);
@@ -247,7 +266,13 @@ export function MonthCalendar(props: MonthCalendarProps) {
         </button>
       </div>
       {/* biome-ignore lint/a11y: the month pages slide side by side, which table layout cannot do; the ARIA grid keeps the table semantics and the focus sits on the day buttons. */}
-      <div role="grid" aria-label={title} class="lm-month-calendar__grid" onKeyDown={onKeyDown}>
+      <div
+        role="grid"
+        aria-label={title}
+        class="lm-month-calendar__grid"
+        onKeyDown={onKeyDown}
+        onClick={onClick}
+      >
         {/* biome-ignore lint/a11y: part of the grid above. */}
         <div role="row" class="lm-month-calendar__weekdays">
           {weekdays.map((w, i) => (
@@ -289,63 +314,170 @@ function tabbableDay(month: CalendarMonth, keyFocus: CalendarDate, focused: Cale
   return { ...month, day: 1 };
 }
 
-function MonthPage(p: {
+interface MonthPageProps {
   index: number;
   month: CalendarMonth;
   props: MonthCalendarProps;
   locale: string;
   tabbable: CalendarDate;
   active: boolean;
-}) {
-  const { month, props, locale, tabbable, active } = p;
+}
+
+/** What a day cell shows that follows from its date alone. */
+interface GridDay {
+  readonly day: CalendarDate;
+  readonly key: string;
+  readonly own: boolean;
+  readonly label: string;
+}
+
+interface DayCell extends GridDay {
+  readonly enabled: boolean;
+  readonly selected: boolean;
+  readonly today: boolean;
+}
+
+// A month's dates and names are the same at every build: they are worked out
+// once, and a build only asks what depends on its settings.
+const gridDays = new Map<string, readonly (readonly GridDay[])[]>();
+const gridDaysKept = 48;
+
+function monthGridDays(month: CalendarMonth, locale: string) {
+  const key = `${locale}|${month.year}-${month.month}`;
+  let weeks = gridDays.get(key);
+  if (!weeks) {
+    weeks = monthGrid(month).map((week) =>
+      week.map((day) => ({
+        day,
+        key: dateKey(day),
+        own: day.month === month.month,
+        label: fullDateName(day, locale),
+      })),
+    );
+    if (gridDays.size >= gridDaysKept) gridDays.clear();
+    gridDays.set(key, weeks);
+  }
+  return weeks;
+}
+
+/** The cells of a month's grid, asking the selected-day test once for each, in grid order. */
+function monthCells(month: CalendarMonth, props: MonthCalendarProps, locale: string) {
   const { firstDay, lastDay, today } = props;
-  return (
-    // biome-ignore lint/a11y: the month pages slide side by side, which table layout cannot do; the ARIA grid keeps the table semantics and the focus sits on the day buttons.
-    <div
-      role="rowgroup"
-      class="lm-month-calendar__month"
-      data-month={`${month.year}-${month.month}`}
-      aria-hidden={active ? undefined : 'true'}
-      style={{ left: `${p.index * 100}%` }}
-    >
-      {monthGrid(month).map((week) => (
-        // biome-ignore lint/a11y: one week of the grid's rows.
-        <div role="row" class="lm-month-calendar__week" key={dateKey(week[0]!)}>
-          {week.map((day) => {
-            const selected = props.selectedDayPredicate(day);
-            const own = day.month === month.month;
-            const enabled = isInRun(day, firstDay, lastDay);
-            const isToday = sameDay(day, today);
-            const classes = ['lm-month-calendar__day'];
-            if (!own) classes.push('lm-month-calendar__day--outside');
-            if (!enabled) classes.push('lm-month-calendar__day--disabled');
-            if (selected) classes.push('lm-month-calendar__day--selected');
-            else if (isToday) classes.push('lm-month-calendar__day--today');
-            return (
-              // biome-ignore lint/a11y: a cell of the grid; its button takes the focus.
-              <div role="gridcell" aria-selected={selected} key={dateKey(day)}>
-                <button
-                  type="button"
-                  class={classes.join(' ')}
-                  data-date={dateKey(day)}
-                  data-own={own ? 'true' : 'false'}
-                  aria-label={fullDateName(day, locale)}
-                  aria-pressed={selected}
-                  aria-current={isToday ? 'date' : undefined}
-                  aria-disabled={enabled ? undefined : 'true'}
-                  tabIndex={active && own && sameDay(day, tabbable) ? 0 : -1}
-                  onClick={enabled ? () => props.onDaySelected(day) : undefined}
-                >
-                  <span class="lm-month-calendar__marker" aria-hidden="true" />
-                  <span class="lm-month-calendar__number">{day.day}</span>
-                </button>
-              </div>
-            );
-          })}
-        </div>
-      ))}
-    </div>
+  return monthGridDays(month, locale).map((week) =>
+    week.map(
+      (g): DayCell => ({
+        ...g,
+        enabled: isInRun(g.day, firstDay, lastDay),
+        selected: props.selectedDayPredicate(g.day),
+        today: sameDay(g.day, today),
+      }),
+    ),
   );
+}
+
+// A month's page is built for the owner's build it came with; while months
+// slide past under the finger it keeps its cells and the test's answers, and
+// only its focus and visibility follow which month is nearest.
+class MonthPage extends Component<MonthPageProps> {
+  private built: { props: MonthCalendarProps; month: string; weeks: DayCell[][] } | undefined;
+
+  override shouldComponentUpdate(next: MonthPageProps): boolean {
+    const p = this.props;
+    return (
+      next.index !== p.index ||
+      next.props !== p.props ||
+      next.locale !== p.locale ||
+      next.active !== p.active ||
+      next.month.year !== p.month.year ||
+      next.month.month !== p.month.month ||
+      !sameDay(next.tabbable, p.tabbable)
+    );
+  }
+
+  private cells(): DayCell[][] {
+    const { month, props, locale } = this.props;
+    const key = `${locale}|${month.year}-${month.month}`;
+    const built = this.built;
+    if (built && built.props === props && built.month === key) return built.weeks;
+    const weeks = monthCells(month, props, locale);
+    this.built = { props, month: key, weeks };
+    return weeks;
+  }
+
+  override render() {
+    const { month, tabbable, active, index } = this.props;
+    return (
+      // biome-ignore lint/a11y: the month pages slide side by side, which table layout cannot do; the ARIA grid keeps the table semantics and the focus sits on the day buttons.
+      <div
+        role="rowgroup"
+        class="lm-month-calendar__month"
+        data-month={`${month.year}-${month.month}`}
+        aria-hidden={active ? undefined : 'true'}
+        style={{ left: `${index * 100}%` }}
+      >
+        {this.cells().map((week) => (
+          // biome-ignore lint/a11y: one week of the grid's rows.
+          <div role="row" class="lm-month-calendar__week" key={week[0]!.key}>
+            {week.map((cell) => (
+              <DayButton
+                key={cell.key}
+                cell={cell}
+                tabbable={active && cell.own && sameDay(cell.day, tabbable)}
+              />
+            ))}
+          </div>
+        ))}
+      </div>
+    );
+  }
+}
+
+interface DayButtonProps {
+  cell: DayCell;
+  tabbable: boolean;
+}
+
+const sameCell = (a: DayCell, b: DayCell) =>
+  a.key === b.key &&
+  a.own === b.own &&
+  a.enabled === b.enabled &&
+  a.selected === b.selected &&
+  a.today === b.today &&
+  a.label === b.label;
+
+// A tap moves the marker between two days: only those two are drawn again.
+class DayButton extends Component<DayButtonProps> {
+  override shouldComponentUpdate(next: DayButtonProps): boolean {
+    const p = this.props;
+    return next.tabbable !== p.tabbable || !sameCell(next.cell, p.cell);
+  }
+
+  override render() {
+    const { cell, tabbable } = this.props;
+    const classes = ['lm-month-calendar__day'];
+    if (!cell.own) classes.push('lm-month-calendar__day--outside');
+    if (!cell.enabled) classes.push('lm-month-calendar__day--disabled');
+    if (cell.selected) classes.push('lm-month-calendar__day--selected');
+    else if (cell.today) classes.push('lm-month-calendar__day--today');
+    return (
+      // biome-ignore lint/a11y: a cell of the grid; its button takes the focus.
+      <div role="gridcell" aria-selected={cell.selected}>
+        <button
+          type="button"
+          class={classes.join(' ')}
+          data-date={cell.key}
+          data-own={cell.own ? 'true' : 'false'}
+          aria-label={cell.label}
+          aria-pressed={cell.selected}
+          aria-current={cell.today ? 'date' : undefined}
+          aria-disabled={cell.enabled ? undefined : 'true'}
+          tabIndex={tabbable ? 0 : -1}
+        >
+          {cell.day.day}
+        </button>
+      </div>
+    );
+  }
 }
 
 function Chevron({ left = false }: { left?: boolean }) {

@@ -1,3 +1,4 @@
+import { debugLine } from '../../../../platform/debug_log/debug_log';
 import { Lazy, lazyPart } from '../../../../platform/navigation/lazy_view';
 import type { View } from '../../../../platform/navigation/navigator';
 import { registry } from '../../../../platform/registry/registry';
@@ -46,8 +47,8 @@ export class TabTwoPage implements View {
 
   _selectedDayPredicate(selectedDay: number, day: CalendarDate): boolean {
     const selected = localDateOf(selectedDay);
-    console.debug(`selectedDayPredicate selectedDay ${selectedDay}`);
-    console.debug(
+    debugLine(`selectedDayPredicate selectedDay ${selectedDay}`);
+    debugLine(
       `selectedDayPredicate selectedDay ${selected.year} ${selected.month} ${selected.day}`,
     );
     return sameDay(day, selected);
@@ -55,6 +56,6 @@ export class TabTwoPage implements View {
 
   _onDaySelected(day: CalendarDate): void {
     this.state.selectedDay.value = instantOnDate(day);
-    console.debug(`selectedDay ${this.state.selectedDay.value}`);
+    debugLine(`selectedDay ${this.state.selectedDay.value}`);
   }
 }

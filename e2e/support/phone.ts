@@ -55,9 +55,32 @@ export async function openPhoneIn(
   options: Parameters<Browser['newContext']>[0] = {},
 ): Promise<Phone> {
   const context = await browser.newContext({ ...phoneContextOptions, ...options });
+  context.on('page', waitForLaunchFrameOnLoad);
   const page = await context.newPage();
   const errors = collectErrors(page);
   return { browser, context, page, errors, close: () => context.close() };
+}
+
+/**
+ * Makes the page's loads (goto and reload) resolve once the web host's launch
+ * frame has given way to the app: until then the page holds the first screen
+ * twice, a still copy over the live one, and a test would find each text twice.
+ * A page without a launch frame loads as before.
+ */
+export function waitForLaunchFrameOnLoad(page: Page): void {
+  const gone = () => page.locator('#launch-frame').waitFor({ state: 'detached', timeout: 20_000 });
+  const goto = page.goto.bind(page);
+  const reload = page.reload.bind(page);
+  page.goto = async (...args) => {
+    const response = await goto(...args);
+    await gone();
+    return response;
+  };
+  page.reload = async (...args) => {
+    const response = await reload(...args);
+    await gone();
+    return response;
+  };
 }
 
 /**

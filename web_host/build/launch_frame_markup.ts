@@ -1,0 +1,148 @@
+import { LaunchStyleSheet } from './launch_styles.ts';
+
+export type LaunchFrame = {
+  /** The first screen's markup with no style attribute, ready to sit in the launch frame. */
+  readonly markup: string;
+  /** The rules of its classes. */
+  readonly css: string;
+};
+
+export type LaunchFrameOptions = {
+  /** The selector of the launch frame, to which every rule is scoped. */
+  readonly scope: string;
+  /** The sizes that the page's preloads give each picture (by path), so that the frame's choice matches. */
+  readonly imageSizes: ReadonlyMap<string, string>;
+  /** Classes whose text is the moment of the build, drawn blank at the same width. */
+  readonly momentClasses: readonly string[];
+};
+
+/**
+ * What would clash with the live app while both are in the page, or speak for
+ * a frame that nobody can use: ids and what points at them, roles, focus
+ * stops and slots, names and live regions.
+ */
+function dropped(name: string): boolean {
+  return (
+    name === 'id' ||
+    name === 'role' ||
+    name === 'tabindex' ||
+    name === 'data-focus-slot' ||
+    name.startsWith('aria-')
+  );
+}
+
+/** Attributes whose values follow the view and so differ between the two renderings. */
+const scaled = new Set(['style', 'sizes', 'width', 'height']);
+
+const voidElements = new Set(['area', 'br', 'col', 'embed', 'hr', 'img', 'input', 'source', 'wbr']);
+
+/** A figure space: as wide as a digit of tabular figures, and draws nothing. */
+const blankDigit = '\u2007';
+
+type Tag = { name: string; closing: boolean; selfClosing: boolean; attributes: [string, string][] };
+
+const tokenPattern = /<[^>]*>|[^<]+/g;
+const tagPattern = /^<(\/?)([a-zA-Z][\w-]*)([^>]*?)(\/?)>$/;
+const attributePattern = /([^\s=/]+)(?:="([^"]*)")?/g;
+
+function parseTag(token: string): Tag {
+  const match = tagPattern.exec(token);
+  if (!match) throw new Error(`not a tag: ${token}`);
+  const [, closing, name, rest, selfClosing] = match;
+  const attributes: [string, string][] = [];
+  for (const [, attribute, value] of (rest ?? '').matchAll(attributePattern))
+    attributes.push([attribute!, value ?? '']);
+  return { name: name!, closing: closing === '/', selfClosing: selfClosing === '/', attributes };
+}
+
+function decode(text: string): string {
+  return text
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+}
+
+function encode(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+function writeTag(tag: Tag, attributes: [string, string][]): string {
+  const written = attributes.map(([name, value]) =>
+    value === '' ? ` ${name}` : ` ${name}="${value}"`,
+  );
+  return `<${tag.name}${written.join('')}${tag.selfClosing ? '/' : ''}>`;
+}
+
+/** The path of a picture as a page names it, without the "./" a preload link starts with. */
+export function picturePath(src: string): string {
+  return src.replace(/^\.\//, '');
+}
+
+/**
+ * The launch frame from two renderings of the first screen (preact's static
+ * markup), one at the design view and one at the probe view (launch_styles):
+ * the first with its inline styles turned into classes whose lengths follow
+ * the view and the text size as the app's do, stripped of what would clash
+ * with the app or announce anything, the moment of the build left blank.
+ * Renderings that differ in anything but their lengths are refused, since the
+ * frame could not follow the view as the app does.
+ */
+export function launchFrameOf(
+  base: string,
+  probe: string,
+  options: LaunchFrameOptions,
+): LaunchFrame {
+  const sheet = new LaunchStyleSheet(options.scope, 'lf-');
+  const baseTokens = base.match(tokenPattern) ?? [];
+  const probeTokens = probe.match(tokenPattern) ?? [];
+  if (baseTokens.length !== probeTokens.length)
+    throw new Error('the two renderings of the first screen differ in their elements');
+  const out: string[] = [];
+  // For each open element: whether its text is the moment of the build.
+  const moment: boolean[] = [];
+  baseTokens.forEach((token, i) => {
+    const other = probeTokens[i]!;
+    if (!token.startsWith('<')) {
+      if (token !== other) throw new Error(`the two renderings differ in text: "${token}"`);
+      out.push(moment[moment.length - 1] ? token.replace(/\d/g, blankDigit) : token);
+      return;
+    }
+    const tag = parseTag(token);
+    if (tag.closing) {
+      moment.pop();
+      out.push(token);
+      return;
+    }
+    const probeTag = parseTag(other);
+    const probeValues = new Map(probeTag.attributes);
+    const names = (t: Tag) => t.attributes.map(([n]) => n).join(' ');
+    if (tag.name !== probeTag.name || names(tag) !== names(probeTag))
+      throw new Error(`the two renderings differ at ${token}`);
+    const values = new Map(tag.attributes);
+    const classes = (values.get('class') ?? '').split(/\s+/).filter((c) => c !== '');
+    const style = values.get('style');
+    if (style !== undefined)
+      classes.push(sheet.classFor(decode(style), decode(probeValues.get('style') ?? '')));
+    const attributes: [string, string][] = [];
+    if (classes.length > 0) attributes.push(['class', encode(classes.join(' '))]);
+    for (const [name, value] of tag.attributes) {
+      if (dropped(name) || name === 'class' || name === 'style') continue;
+      if (!scaled.has(name) && value !== probeValues.get(name))
+        throw new Error(`the two renderings differ in ${name} of ${token}`);
+      if (name === 'sizes') {
+        const src = picturePath(decode(values.get('src') ?? ''));
+        const px = Number.parseFloat(value);
+        attributes.push([name, options.imageSizes.get(src) ?? LaunchStyleSheet.sizesLength(px)]);
+      } else attributes.push([name, value]);
+    }
+    out.push(writeTag(tag, attributes));
+    if (!tag.selfClosing && !voidElements.has(tag.name))
+      moment.push(
+        (moment[moment.length - 1] ?? false) ||
+          classes.some((c) => options.momentClasses.includes(c)),
+      );
+  });
+  return { markup: out.join(''), css: sheet.css };
+}

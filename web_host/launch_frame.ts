@@ -1,0 +1,55 @@
+import 'virtual:launch-frame.css';
+
+/** The app's home shell: once it is in the app's view, the app shows its first screen. */
+const homeShell = '.home';
+
+/** Long enough for a slow start, short enough that a stuck one does not hide behind the frame. */
+const fallbackMs = 4000;
+
+function onScreen(image: HTMLImageElement, view: DOMRect): boolean {
+  const box = image.getBoundingClientRect();
+  return (
+    box.width > 0 &&
+    box.height > 0 &&
+    box.right > view.left &&
+    box.left < view.right &&
+    box.bottom > view.top &&
+    box.top < view.bottom
+  );
+}
+
+/** Resolves when every picture the view shows is decoded, or has failed to load. */
+function picturesDecoded(view: HTMLElement): Promise<unknown> {
+  const area = view.getBoundingClientRect();
+  const images = [...view.querySelectorAll('img')].filter((image) => onScreen(image, area));
+  return Promise.all(images.map((image) => image.decode().catch(() => {})));
+}
+
+/**
+ * Takes the page's launch frame away (the first screen as static markup, laid
+ * over the app's view and painted before any script ran) once the app's own
+ * first screen is in appView with its pictures decoded, at the frame after,
+ * so that no frame shows a blank or half-drawn app. If the app never gets
+ * there, the frame goes after a few seconds. A page without one is left as it is.
+ */
+export function takeOverLaunchFrame(appView: HTMLElement): void {
+  const frame = document.getElementById('launch-frame');
+  if (!frame) return;
+  let gone = false;
+  const remove = () => {
+    if (gone) return;
+    gone = true;
+    observer.disconnect();
+    clearTimeout(fallback);
+    frame.remove();
+  };
+  const fallback = setTimeout(remove, fallbackMs);
+  const whenShown = () => {
+    if (!appView.querySelector(homeShell)) return;
+    observer.disconnect();
+    void picturesDecoded(appView).then(() => requestAnimationFrame(remove));
+  };
+  const observer = new MutationObserver(whenShown);
+  observer.observe(appView, { childList: true, subtree: true });
+  whenShown();
+}

@@ -6,6 +6,15 @@ const homeShell = '.home';
 /** Long enough for a slow start, short enough that a stuck one does not hide behind the frame. */
 const fallbackMs = 4000;
 
+/**
+ * How long the hidden frame stays in the page. A paint is reported (paint and
+ * element timing) only after the browser has presented it, and an element
+ * removed before then is forgotten; after a long start-up task the report of
+ * the frame's own first paint can come after the app's. Hidden, the frame
+ * draws nothing and keeps its record; a second later it goes.
+ */
+const removalMs = 1000;
+
 function onScreen(image: HTMLImageElement, view: DOMRect): boolean {
   const box = image.getBoundingClientRect();
   return (
@@ -36,18 +45,19 @@ export function takeOverLaunchFrame(appView: HTMLElement): void {
   const frame = document.getElementById('launch-frame');
   if (!frame) return;
   let gone = false;
-  const remove = () => {
+  const giveWay = () => {
     if (gone) return;
     gone = true;
     observer.disconnect();
     clearTimeout(fallback);
-    frame.remove();
+    frame.classList.add('launch-frame--given-way');
+    setTimeout(() => frame.remove(), removalMs);
   };
-  const fallback = setTimeout(remove, fallbackMs);
+  const fallback = setTimeout(giveWay, fallbackMs);
   const whenShown = () => {
     if (!appView.querySelector(homeShell)) return;
     observer.disconnect();
-    void picturesDecoded(appView).then(() => requestAnimationFrame(remove));
+    void picturesDecoded(appView).then(() => requestAnimationFrame(giveWay));
   };
   const observer = new MutationObserver(whenShown);
   observer.observe(appView, { childList: true, subtree: true });

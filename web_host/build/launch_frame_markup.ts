@@ -75,6 +75,17 @@ function writeTag(tag: Tag, attributes: [string, string][]): string {
   return `<${tag.name}${written.join('')}${tag.selfClosing ? '/' : ''}>`;
 }
 
+/** The sizes that each picture's preload link in a page gives, by the picture's path. */
+export function preloadImageSizes(html: string): Map<string, string> {
+  const sizes = new Map<string, string>();
+  for (const [link] of html.matchAll(/<link\b[^>]*\brel="preload"[^>]*>/g)) {
+    const href = /\bhref="([^"]+)"/.exec(link)?.[1];
+    const imagesizes = /\bimagesizes="([^"]+)"/.exec(link)?.[1];
+    if (href && imagesizes) sizes.set(picturePath(href), imagesizes);
+  }
+  return sizes;
+}
+
 /** The path of a picture as a page names it, without the "./" a preload link starts with. */
 export function picturePath(src: string): string {
   return src.replace(/^\.\//, '');
@@ -128,9 +139,9 @@ export function launchFrameOf(
     const attributes: [string, string][] = [];
     if (classes.length > 0) attributes.push(['class', encode(classes.join(' '))]);
     for (const [name, value] of tag.attributes) {
-      if (dropped(name) || name === 'class' || name === 'style') continue;
       if (!scaled.has(name) && value !== probeValues.get(name))
         throw new Error(`the two renderings differ in ${name} of ${token}`);
+      if (dropped(name) || name === 'class' || name === 'style') continue;
       if (name === 'sizes') {
         const src = picturePath(decode(values.get('src') ?? ''));
         const px = Number.parseFloat(value);

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { createServer, type Plugin } from 'vite';
-import { type LaunchFrame, launchFrameOf, picturePath } from './launch_frame_markup.ts';
+import { type LaunchFrame, launchFrameOf, preloadImageSizes } from './launch_frame_markup.ts';
 import { probeView } from './launch_styles.ts';
 
 /** The style sheet of the launch frame's classes, imported by the web host's launch code. */
@@ -16,17 +16,6 @@ const appView = '<main id="app-view"></main>';
  * drawn blank, and the rest of the first screen is the empty store's.
  */
 const buildMoment = new Date(2026, 0, 1, 0, 0, 0, 0);
-
-/** The sizes each picture's preload link gives, by the picture's path. */
-export function preloadImageSizes(html: string): Map<string, string> {
-  const sizes = new Map<string, string>();
-  for (const [link] of html.matchAll(/<link\b[^>]*\brel="preload"[^>]*>/g)) {
-    const href = /\bhref="([^"]+)"/.exec(link)?.[1];
-    const imagesizes = /\bimagesizes="([^"]+)"/.exec(link)?.[1];
-    if (href && imagesizes) sizes.set(picturePath(href), imagesizes);
-  }
-  return sizes;
-}
 
 /**
  * The app's first screen rendered from its own components, at the design view

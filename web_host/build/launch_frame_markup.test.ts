@@ -29,7 +29,9 @@ describe('the launch frame from two renderings', () => {
   it('gives each element its style as a class beside its own, the same style the same class', () => {
     expect(frame.markup).toContain('<div class="strip lf-1">');
     expect(frame.markup.match(/<span class="digit lf-2">/g)).toHaveLength(2);
-    expect(frame.css).toContain('#launch-frame .lf-1{padding:3.07693cqw}');
+    expect(frame.css).toContain(
+      '#launch-frame .lf-1{padding:calc(12 * var(--launch-frame-width) / 390)}',
+    );
   });
 
   it('keeps the element timing the bench reads and the pictures’ own names', () => {

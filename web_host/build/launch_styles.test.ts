@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { LaunchStyleSheet } from './launch_styles';
 
+const W = 'var(--launch-frame-width)';
 const scoped = (block: string) => `#launch-frame .lf-1{${block}}\n`;
+const inLandscape = (block: string) =>
+  `@media (orientation: landscape){\n#launch-frame .lf-1{${block}}\n}\n`;
 
 /** The rule one inline style becomes, given at the design view and at the probe view. */
 function ruleOf(base: string, probe: string): string {
@@ -19,22 +22,16 @@ describe('inline styles as launch-frame classes', () => {
       rule: 'row-gap:6px',
     },
     {
-      what: 'a design unit follows the frame width, rounded away from zero to a layout step',
+      what: 'a design unit follows the view width',
       base: 'padding:12px 8px',
       probe: 'padding:24px 16px',
-      rule: 'padding:3.07693cqw 2.05129cqw',
+      rule: 'padding:calc(12 * W / 390) calc(8 * W / 390)',
     },
     {
-      what: 'a negative design unit rounds away from zero too',
-      base: 'top:-12px',
-      probe: 'top:-24px',
-      rule: 'top:-3.07693cqw',
-    },
-    {
-      what: 'a whole number of cqw stays whole',
-      base: 'width:39px',
-      probe: 'width:78px',
-      rule: 'width:10cqw',
+      what: 'a negative one and a fraction',
+      base: 'top:-12.5px',
+      probe: 'top:-25px',
+      rule: 'top:calc(-12.5 * W / 390)',
     },
     {
       what: 'px of text follow the root font size',
@@ -44,15 +41,16 @@ describe('inline styles as launch-frame classes', () => {
     },
     {
       what: 'a design unit of text: the width alone first, then also the root font size',
-      base: 'font-size:21px',
-      probe: 'font-size:46.2px',
-      rule: 'font-size:5.38462cqw;font-size:calc(21 * 100cqw / 390 * (1rem / 16px))',
+      base: 'font-size:21px;margin-top:4px',
+      probe: 'font-size:46.2px;margin-top:8px',
+      rule: 'font-size:calc(21 * W / 390);font-size:calc(21 * 100vw / 390 * (1rem / 16px));margin-top:calc(4 * W / 390)',
+      landscape: 'font-size:calc(21 * 100dvh * 390 / 844 / 390 * (1rem / 16px))',
     },
     {
       what: 'lengths inside a function, beside percentages and colours',
       base: 'top:calc(50% - 50px);color:#3d3d3d',
       probe: 'top:calc(50% - 100px);color:#3d3d3d',
-      rule: 'top:calc(50% - 12.8206cqw);color:#3d3d3d',
+      rule: 'top:calc(50% - calc(50 * W / 390));color:#3d3d3d',
     },
     {
       what: 'zero and values with no length are kept as they are',
@@ -65,16 +63,17 @@ describe('inline styles as launch-frame classes', () => {
       what: 'a custom property gets the fallback alone, having no parse-time drop',
       base: '--thumb:20px;--colour-primary:#ffffff',
       probe: '--thumb:44px;--colour-primary:#ffffff',
-      rule: '--thumb:5.12821cqw;--colour-primary:#ffffff',
+      rule: '--thumb:calc(20 * W / 390);--colour-primary:#ffffff',
     },
     {
       what: 'a semicolon inside a url does not split the declaration',
       base: 'background-image:url("a;b.png");width:12px',
       probe: 'background-image:url("a;b.png");width:24px',
-      rule: 'background-image:url("a;b.png");width:3.07693cqw',
+      rule: 'background-image:url("a;b.png");width:calc(12 * W / 390)',
     },
-  ])('$what', ({ base, probe, rule }) => {
-    expect(ruleOf(base, probe)).toBe(scoped(rule));
+  ])('$what', ({ base, probe, rule, landscape }) => {
+    const css = scoped(rule.replaceAll('W', W)) + (landscape ? inLandscape(landscape) : '');
+    expect(ruleOf(base, probe)).toBe(css);
   });
 
   it('gives one class to each distinct style, in the order first seen', () => {
@@ -84,7 +83,9 @@ describe('inline styles as launch-frame classes', () => {
       sheet.classFor('width:12px;', 'width:24px;'),
       sheet.classFor('width:12px;color:red', 'width:24px;color:red'),
     ]).toEqual(['x1', 'x1', 'x2']);
-    expect(sheet.css).toBe('#f .x1{width:3.07693cqw}\n#f .x2{width:3.07693cqw;color:red}\n');
+    expect(sheet.css).toBe(
+      `#f .x1{width:calc(12 * ${W} / 390)}\n#f .x2{width:calc(12 * ${W} / 390);color:red}\n`,
+    );
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { designWidth } from '../../platform/design_unit/design_unit.ts';
+import { designHeight, designWidth } from '../../platform/design_unit/design_unit.ts';
 import { designFontSizePx } from '../../platform/design_unit/text_scale.ts';
 
 /**
@@ -18,20 +18,6 @@ type Follows = 'nothing' | 'width' | 'text' | 'widthAndText';
 
 const lengthPattern = /(-?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?)px\b/gi;
 
-/**
- * A number of cqw as the build's minifier keeps it: six significant digits,
- * rounded away from zero, since layout truncates a length to its 1/64 px
- * steps: 12 design units as 3.07692cqw would come out a step short of the
- * app's 12 px at the design width, 3.07693cqw does not.
- */
-function awayFromZero(n: number): string {
-  if (n === 0) return '0';
-  const size = Math.abs(n);
-  const scale = 10 ** (5 - Math.floor(Math.log10(size)));
-  const up = Math.ceil(size * scale - 1e-6) / scale;
-  return String(Number((Math.sign(n) * up).toPrecision(6)));
-}
-
 /** A number as CSS writes it: at most five decimals, no trailing zeros. */
 function number(n: number): string {
   const text = n.toFixed(5).replace(/\.?0+$/, '');
@@ -50,14 +36,32 @@ function follows(base: number, probe: number, where: string): Follows {
 }
 
 /**
- * A length of the design view as CSS that follows the launch frame's width as
- * the app's design unit follows the view's (the frame is an inline-size
- * container, so 100cqw is the view's width), and the root font size where the
- * app's text unit does. withText false leaves the text factor out: the plain
- * fallback for a browser without typed arithmetic (a length over a length).
+ * The view's width as the launch frame's rules write it. The custom property
+ * is the host frame's (host_frame.css), set for each orientation; a
+ * declaration with typed arithmetic cannot use it, since a browser without
+ * typed arithmetic must drop that declaration when it parses it, so it gets
+ * the width itself, once for each orientation. A size container would give
+ * one unit for both, but its containment costs the first paint more than the
+ * whole launch frame gains.
  */
-function cssLength(px: number, how: Follows, withText: boolean): string {
-  const widthUnits = `${awayFromZero((px / designWidth) * 100)}cqw`;
+export type ViewWidth = 'property' | 'portrait' | 'landscape';
+
+const viewWidth: Record<ViewWidth, string> = {
+  property: 'var(--launch-frame-width)',
+  // The whole window in portrait, a column of the design's proportions in landscape.
+  portrait: '100vw',
+  landscape: `100dvh * ${designWidth} / ${designHeight}`,
+};
+
+/**
+ * A length of the design view as CSS that follows the view's width as the
+ * app's design unit does and, where the app's text unit does, the root font
+ * size. Given the view's width by its custom property, the text factor is left
+ * out: the fallback for a browser without typed arithmetic (a length over a
+ * length).
+ */
+function cssLength(px: number, how: Follows, width: ViewWidth): string {
+  const widthUnits = `calc(${number(px)} * ${viewWidth[width]} / ${designWidth})`;
   switch (how) {
     case 'nothing':
       return `${number(px)}px`;
@@ -66,9 +70,9 @@ function cssLength(px: number, how: Follows, withText: boolean): string {
     case 'text':
       return `${number(px / designFontSizePx)}rem`;
     case 'widthAndText':
-      return withText
-        ? `calc(${number(px)} * 100cqw / ${designWidth} * (1rem / ${designFontSizePx}px))`
-        : widthUnits;
+      return width === 'property'
+        ? widthUnits
+        : `calc(${number(px)} * ${viewWidth[width]} / ${designWidth} * (1rem / ${designFontSizePx}px))`;
   }
 }
 
@@ -107,15 +111,18 @@ function declarations(style: string): Declaration[] {
     });
 }
 
+/** The declarations that replace an inline one: in every orientation, and in landscape on top. */
+type Scaled = { all: string[]; landscape: string[] };
+
 /**
  * One declaration of an inline style, given as rendered at the design view and
  * at the probe view, as the declarations that replace it in a style sheet: the
  * fallback first and, where text is involved, the one that also follows the
- * root font size, which a browser without typed arithmetic drops when it
- * parses it. A custom property would keep whatever it is given, so it gets the
- * fallback alone.
+ * root font size (one for each orientation), which a browser without typed
+ * arithmetic drops when it parses it. A custom property would keep whatever it
+ * is given, so it gets the fallback alone.
  */
-function scaledDeclaration(base: Declaration, probe: Declaration): string[] {
+function scaledDeclaration(base: Declaration, probe: Declaration): Scaled {
   const where = `${base.property}: ${base.value}`;
   if (base.property !== probe.property)
     throw new Error(`${where}: the probe view has ${probe.property} in its place`);
@@ -128,13 +135,14 @@ function scaledDeclaration(base: Declaration, probe: Declaration): string[] {
   const kinds = baseParts.map((part, i) =>
     i % 2 === 1 ? follows(Number(part), Number(probeParts[i]), where) : 'nothing',
   );
-  const write = (withText: boolean) =>
-    baseParts
-      .map((part, i) => (i % 2 === 1 ? cssLength(Number(part), kinds[i]!, withText) : part))
-      .join('');
-  const plain = `${base.property}:${write(false)}`;
-  const withText = `${base.property}:${write(true)}`;
-  return plain === withText || base.property.startsWith('--') ? [plain] : [plain, withText];
+  const write = (width: ViewWidth) =>
+    `${base.property}:${baseParts
+      .map((part, i) => (i % 2 === 1 ? cssLength(Number(part), kinds[i]!, width) : part))
+      .join('')}`;
+  const fallback = write('property');
+  if (!kinds.includes('widthAndText') || base.property.startsWith('--'))
+    return { all: [fallback], landscape: [] };
+  return { all: [fallback, write('portrait')], landscape: [write('landscape')] };
 }
 
 /**
@@ -144,7 +152,7 @@ function scaledDeclaration(base: Declaration, probe: Declaration): string[] {
  * the design view's px into lengths that follow the view as the app's do.
  */
 export class LaunchStyleSheet {
-  private readonly classes = new Map<string, string>();
+  private readonly classes = new Map<string, { name: string; all: string; landscape: string }>();
 
   constructor(
     /** The selector every rule is scoped to, which also gives the rules an inline style's precedence over the app's own classes. */
@@ -158,13 +166,16 @@ export class LaunchStyleSheet {
     const probe = declarations(probeStyle);
     if (base.length !== probe.length)
       throw new Error(`style "${baseStyle}" has other declarations at the probe view`);
-    const block = base.flatMap((d, i) => scaledDeclaration(d, probe[i]!)).join(';');
-    let name = this.classes.get(block);
-    if (!name) {
-      name = `${this.prefix}${this.classes.size + 1}`;
-      this.classes.set(block, name);
+    const scaled = base.map((d, i) => scaledDeclaration(d, probe[i]!));
+    const all = scaled.flatMap((d) => d.all).join(';');
+    const landscape = scaled.flatMap((d) => d.landscape).join(';');
+    const key = `${all}\n${landscape}`;
+    let entry = this.classes.get(key);
+    if (!entry) {
+      entry = { name: `${this.prefix}${this.classes.size + 1}`, all, landscape };
+      this.classes.set(key, entry);
     }
-    return name;
+    return entry.name;
   }
 
   /** A length of the design view for an image's sizes, which knows only the viewport. */
@@ -173,9 +184,12 @@ export class LaunchStyleSheet {
   }
 
   get css(): string {
-    return [...this.classes]
-      .map(([block, name]) => `${this.scope} .${name}{${block}}`)
-      .join('\n')
-      .concat('\n');
+    const entries = [...this.classes.values()];
+    const rule = (name: string, block: string) => `${this.scope} .${name}{${block}}`;
+    const all = entries.map((e) => rule(e.name, e.all));
+    const landscape = entries.filter((e) => e.landscape).map((e) => rule(e.name, e.landscape));
+    if (landscape.length > 0)
+      all.push(`@media (orientation: landscape){\n${landscape.join('\n')}\n}`);
+    return `${all.join('\n')}\n`;
   }
 }

@@ -55,7 +55,7 @@ const parts = [
   '.tab-bar__label',
 ];
 
-/** Each part's boxes and font sizes inside a root, rounded to a layout step. */
+/** Each part's boxes (to a layout step) and font sizes inside a root. */
 function boxesIn(page: Page, root: string) {
   return page.evaluate(
     ({ root, parts }) => {
@@ -66,7 +66,7 @@ function boxesIn(page: Page, root: string) {
           return {
             part,
             box: [step(r.x), step(r.y), step(r.width), step(r.height)],
-            fontSize: getComputedStyle(e).fontSize,
+            fontSize: Number.parseFloat(getComputedStyle(e).fontSize),
           };
         }),
       );
@@ -141,7 +141,15 @@ describe('the launch frame', () => {
       const liveParts = await boxesIn(live, '#app-view');
       expect(stillParts.map((p) => p.length)).toEqual(liveParts.map((p) => p.length));
       expect(stillParts.flat().length).toBeGreaterThan(parts.length);
-      expect(stillParts).toEqual(liveParts);
+      // Within a few layout steps: the app measures its view's width as laid out
+      // (to 1/64 px), the frame's lengths take the landscape column's exact width.
+      const liveBoxes = liveParts.flat();
+      const off = stillParts.flat().filter((still, i) => {
+        const other = liveBoxes[i]!;
+        const apart = still.box.some((v, j) => Math.abs(v - other.box[j]!) > 0.05);
+        return apart || Math.abs(still.fontSize - other.fontSize) > 0.01;
+      });
+      expect(off).toEqual([]);
     },
   );
 

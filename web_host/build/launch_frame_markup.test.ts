@@ -30,7 +30,7 @@ describe('the launch frame from two renderings', () => {
     expect(frame.markup).toContain('<div class="strip lf-1">');
     expect(frame.markup.match(/<span class="digit lf-2">/g)).toHaveLength(2);
     expect(frame.css).toContain(
-      '#launch-frame .lf-1{padding:calc(12 * var(--launch-frame-width) / 390)}',
+      '#launch-frame .lf-1{padding:calc(12 * var(--app-view-width) / 390)}',
     );
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LaunchStyleSheet } from './launch_styles';
 
-const W = 'var(--launch-frame-width)';
+const W = 'var(--app-view-width)';
 const scoped = (block: string) => `#launch-frame .lf-1{${block}}\n`;
 const inLandscape = (block: string) =>
   `@media (orientation: landscape){\n#launch-frame .lf-1{${block}}\n}\n`;

@@ -47,7 +47,7 @@ function follows(base: number, probe: number, where: string): Follows {
 export type ViewWidth = 'property' | 'portrait' | 'landscape';
 
 const viewWidth: Record<ViewWidth, string> = {
-  property: 'var(--launch-frame-width)',
+  property: 'var(--app-view-width)',
   // The whole window in portrait, a column of the design's proportions in landscape.
   portrait: '100vw',
   landscape: `100dvh * ${designWidth} / ${designHeight}`,

@@ -3,16 +3,17 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   appUrl,
   collectErrors,
-  launchBrowser,
+  launchBareBrowser,
   openPhoneIn,
   phoneContextOptions,
+  waitForLaunchFrameOnLoad,
 } from './support/phone';
 
 let browser: Browser;
 const contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchBareBrowser();
 });
 afterEach(async () => {
   await Promise.all(contexts.splice(0).map((c) => c.close()));
@@ -210,9 +211,10 @@ describe('the launch frame', () => {
     expect(await page.getByText('历史心情指数').isVisible()).toBe(true);
   });
 
-  it('starts under the page policy with no violation, and a shared start waits until it has gone', async () => {
+  it('starts under the page policy with no violation, and a test’s load waits until it has gone', async () => {
     const phone = await openPhoneIn(browser);
     contexts.push(phone.context);
+    waitForLaunchFrameOnLoad(phone.page);
     await phone.page.addInitScript(() => {
       const violations: string[] = [];
       (window as unknown as { violations: string[] }).violations = violations;

@@ -27,24 +27,25 @@ function onScreen(image: HTMLImageElement, view: DOMRect): boolean {
   );
 }
 
-/** Resolves when every picture the view shows is decoded, or has failed to load. */
-function picturesDecoded(view: HTMLElement): Promise<unknown> {
+function picturesOnScreen(view: HTMLElement): HTMLImageElement[] {
   const area = view.getBoundingClientRect();
-  const images = [...view.querySelectorAll('img')].filter((image) => onScreen(image, area));
-  return Promise.all(images.map((image) => image.decode().catch(() => {})));
+  return [...view.querySelectorAll('img')].filter((image) => onScreen(image, area));
 }
 
 /**
  * Takes the page's launch frame away (the first screen as static markup, laid
  * over the app's view and painted before any script ran) once the app's own
- * first screen is in appView with its pictures decoded, at the frame after,
- * so that no frame shows a blank or half-drawn app. If the app never gets
- * there, the frame goes after a few seconds. A page without one is left as it is.
+ * first screen is in appView with every picture it shows decoded (or failed),
+ * at the frame after, so that no frame shows a blank or half-drawn app: the
+ * pictures are looked at again at that frame, since a part of the screen may
+ * have come after the home shell. If the app never gets there, the frame goes
+ * after a few seconds. A page without one is left as it is.
  */
 export function takeOverLaunchFrame(appView: HTMLElement): void {
   const frame = document.getElementById('launch-frame');
   if (!frame) return;
   let gone = false;
+  let looking = false;
   const giveWay = () => {
     if (gone) return;
     gone = true;
@@ -55,9 +56,16 @@ export function takeOverLaunchFrame(appView: HTMLElement): void {
   };
   const fallback = setTimeout(giveWay, fallbackMs);
   const whenShown = () => {
-    if (!appView.querySelector(homeShell)) return;
-    observer.disconnect();
-    void picturesDecoded(appView).then(() => requestAnimationFrame(giveWay));
+    if (gone || looking || !appView.querySelector(homeShell)) return;
+    looking = true;
+    const decoded = picturesOnScreen(appView).map((image) => image.decode().catch(() => {}));
+    void Promise.all(decoded).then(() =>
+      requestAnimationFrame(() => {
+        looking = false;
+        if (picturesOnScreen(appView).every((image) => image.complete)) giveWay();
+        else whenShown();
+      }),
+    );
   };
   const observer = new MutationObserver(whenShown);
   observer.observe(appView, { childList: true, subtree: true });

@@ -24,7 +24,23 @@ export function appUrl(): string {
   return inject('baseUrl');
 }
 
+/**
+ * A browser for the tests: in each of its contexts, a page's loads resolve
+ * once the web host's launch frame has given way to the app.
+ */
 export async function launchBrowser(): Promise<Browser> {
+  const browser = await launchBareBrowser();
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args) => {
+    const context = await newContext(...args);
+    context.on('page', waitForLaunchFrameOnLoad);
+    return context;
+  };
+  return browser;
+}
+
+/** A browser whose page loads resolve as Playwright's do, for tests that watch the launch frame. */
+export function launchBareBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: inject('chromiumPath'), args: chromiumArgs });
 }
 
@@ -55,10 +71,14 @@ export async function openPhoneIn(
   options: Parameters<Browser['newContext']>[0] = {},
 ): Promise<Phone> {
   const context = await browser.newContext({ ...phoneContextOptions, ...options });
-  context.on('page', waitForLaunchFrameOnLoad);
   const page = await context.newPage();
   const errors = collectErrors(page);
   return { browser, context, page, errors, close: () => context.close() };
+}
+
+/** Resolves once the page holds no launch frame (at once where it never had one). */
+export function launchFrameGone(page: Page): Promise<void> {
+  return page.locator('#launch-frame').waitFor({ state: 'detached', timeout: 20_000 });
 }
 
 /**
@@ -68,7 +88,7 @@ export async function openPhoneIn(
  * A page without a launch frame loads as before.
  */
 export function waitForLaunchFrameOnLoad(page: Page): void {
-  const gone = () => page.locator('#launch-frame').waitFor({ state: 'detached', timeout: 20_000 });
+  const gone = () => launchFrameGone(page);
   const goto = page.goto.bind(page);
   const reload = page.reload.bind(page);
   page.goto = async (...args) => {

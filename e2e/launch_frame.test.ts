@@ -154,33 +154,54 @@ describe('the launch frame', () => {
     },
   );
 
-  it('gives way once the app shows its first screen with its pictures decoded; meanwhile the page has one of each id and name, and a tap reaches the app', async () => {
+  /** The app started with the picture of today's card held back: its first screen is not complete without it. */
+  async function startWithPencilHeld(before: (page: Page) => Promise<unknown> = async () => {}) {
     const page = await bareContext();
     const errors = collectErrors(page);
-    // The app's picture of today's card, held back: the app's screen is not complete without it.
+    await before(page);
     const pencil = held();
     await page.route(/\/assets\/images\/2x\/tab1_pencil\.png$/, pencil.route);
-    await page.addInitScript(() => {
-      const seen: { pencilDrawn: boolean; home: boolean }[] = [];
-      (window as unknown as { givenWay: typeof seen }).givenWay = seen;
-      new MutationObserver(() => {
-        const frame = document.getElementById('launch-frame');
-        if (!frame?.classList.contains('launch-frame--given-way') || seen.length > 0) return;
-        const pencil = document.querySelector<HTMLImageElement>(
-          '#app-view .today-card__invite img',
-        );
-        seen.push({
-          pencilDrawn: !!pencil && pencil.complete && pencil.naturalWidth > 0,
-          home: !!document.querySelector('#app-view .home'),
-        });
-      }).observe(document, { attributes: true, subtree: true, attributeFilter: ['class'] });
-    });
     await page.goto(appUrl(), { waitUntil: 'domcontentloaded' });
     await page.locator('#app-view .home').waitFor({ state: 'attached' });
     await page.locator('#app-view .today-card__invite img').waitFor({ state: 'attached' });
-    const frame = page.locator('#launch-frame');
-    expect(await frame.getAttribute('class')).toBeNull();
+    // Two frames on, in which the frame would have given way to a complete screen.
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+    return { page, errors, pencil };
+  }
 
+  it('gives way only once the app’s first screen shows every picture', async () => {
+    const watchGivingWay = (page: Page) =>
+      page.addInitScript(() => {
+        const seen: { pencilDrawn: boolean; home: boolean }[] = [];
+        (window as unknown as { givenWay: typeof seen }).givenWay = seen;
+        new MutationObserver(() => {
+          const frame = document.getElementById('launch-frame');
+          if (!frame?.classList.contains('launch-frame--given-way') || seen.length > 0) return;
+          const pencil = document.querySelector<HTMLImageElement>(
+            '#app-view .today-card__invite img',
+          );
+          seen.push({
+            pencilDrawn: !!pencil && pencil.complete && pencil.naturalWidth > 0,
+            home: !!document.querySelector('#app-view .home'),
+          });
+        }).observe(document, { attributes: true, subtree: true, attributeFilter: ['class'] });
+      });
+    const { page: started, errors, pencil } = await startWithPencilHeld(watchGivingWay);
+    const frame = started.locator('#launch-frame');
+    expect(await frame.getAttribute('class')).toBeNull();
+    pencil.release();
+    await frame.waitFor({ state: 'detached' });
+    expect(
+      await started.evaluate(() => (window as unknown as { givenWay: unknown[] }).givenWay),
+    ).toEqual([{ pencilDrawn: true, home: true }]);
+    expect(errors).toEqual([]);
+  });
+
+  it('while it lies over the app, leaves one of each id and name and lets a tap through', async () => {
+    const { page, errors } = await startWithPencilHeld();
+    expect(await page.locator('#launch-frame').getAttribute('class')).toBeNull();
     const ids = await page.evaluate(() => [...document.querySelectorAll('[id]')].map((e) => e.id));
     expect(ids.length).toBeGreaterThan(4);
     expect(new Set(ids).size).toBe(ids.length);
@@ -188,25 +209,15 @@ describe('the launch frame', () => {
     expect(await page.getByRole('button', { name: '写下你的心情日记' }).count()).toBe(1);
     expect(await page.getByRole('timer').count()).toBe(1);
     expect(await page.getByRole('img', { name: 'Lumiroo' }).count()).toBe(1);
-    // The frame lies on top, and lets the tap through to the app's tab below.
     await page.getByRole('tab', { name: '我的' }).tap();
     await expect
       .poll(() => page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected'))
       .toBe('true');
-
-    pencil.release();
-    await frame.waitFor({ state: 'detached' });
-    expect(
-      await page.evaluate(() => (window as unknown as { givenWay: unknown[] }).givenWay),
-    ).toEqual([{ pencilDrawn: true, home: true }]);
     expect(errors).toEqual([]);
   });
 
   it('gives way after a few seconds when the app cannot complete its first screen', async () => {
-    const page = await bareContext();
-    await page.route(/\/assets\/images\/2x\/tab1_pencil\.png$/, held().route);
-    await page.goto(appUrl(), { waitUntil: 'domcontentloaded' });
-    await page.locator('#app-view .home').waitFor({ state: 'attached' });
+    const { page } = await startWithPencilHeld();
     await page.locator('#launch-frame').waitFor({ state: 'detached', timeout: 15_000 });
     expect(await page.getByText('历史心情指数').isVisible()).toBe(true);
   });

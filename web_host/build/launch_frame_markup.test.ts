@@ -19,7 +19,10 @@ const screen = (w: number, t: number) =>
   `<img src="assets/images/b.png" srcset="b 240w" sizes="${39 * w}px" alt="名" width="${39 * w}" height="${39 * w}"/>`;
 
 describe('the launch frame from two renderings', () => {
-  const frame = launchFrameOf(screen(1, 1), screen(2, 1.1), options);
+  const frame = launchFrameOf(
+    { base: screen(1, 1), probe: screen(2, 1.1), smallText: screen(1, 0.9) },
+    options,
+  );
 
   it('keeps no style attribute, id, role, focus stop, slot, name or live region', () => {
     expect(frame.markup).not.toMatch(/ (style|id|role|tabindex|data-focus-slot|aria-[\w-]+)=/);
@@ -63,7 +66,7 @@ describe('the launch frame from two renderings', () => {
       probe: screen(2, 1.1).replace('class="unit"', 'class="unit wide"'),
     },
   ])('refuses renderings that differ in $what', ({ probe }) => {
-    expect(() => launchFrameOf(screen(1, 1), probe, options)).toThrow();
+    expect(() => launchFrameOf({ base: screen(1, 1), probe }, options)).toThrow();
   });
 });
 

@@ -91,32 +91,43 @@ export function picturePath(src: string): string {
   return src.replace(/^\.\//, '');
 }
 
+/** The first screen rendered (preact's static markup) at the views of launch_styles. */
+export type FirstScreenRenderings = {
+  readonly base: string;
+  readonly probe: string;
+  readonly smallText?: string;
+};
+
 /**
- * The launch frame from two renderings of the first screen (preact's static
- * markup), one at the design view and one at the probe view (launch_styles):
- * the first with its inline styles turned into classes whose lengths follow
+ * The launch frame from renderings of the first screen at the design view, at
+ * the probe view and at smaller text (launch_styles): the first with its inline styles turned into classes whose lengths follow
  * the view and the text size as the app's do, stripped of what would clash
  * with the app or announce anything, the moment of the build left blank.
  * Renderings that differ in anything but their lengths are refused, since the
  * frame could not follow the view as the app does.
  */
 export function launchFrameOf(
-  base: string,
-  probe: string,
+  { base, probe, smallText }: FirstScreenRenderings,
   options: LaunchFrameOptions,
 ): LaunchFrame {
   const sheet = new LaunchStyleSheet(options.scope, 'lf-');
   const baseTokens = base.match(tokenPattern) ?? [];
   const probeTokens = probe.match(tokenPattern) ?? [];
-  if (baseTokens.length !== probeTokens.length)
-    throw new Error('the two renderings of the first screen differ in their elements');
+  const smallTokens = smallText?.match(tokenPattern);
+  if (
+    baseTokens.length !== probeTokens.length ||
+    (smallTokens && smallTokens.length !== baseTokens.length)
+  )
+    throw new Error('the renderings of the first screen differ in their elements');
   const out: string[] = [];
   // For each open element: whether its text is the moment of the build.
   const moment: boolean[] = [];
   baseTokens.forEach((token, i) => {
     const other = probeTokens[i]!;
+    const small = smallTokens?.[i];
     if (!token.startsWith('<')) {
-      if (token !== other) throw new Error(`the two renderings differ in text: "${token}"`);
+      if (token !== other || (small !== undefined && token !== small))
+        throw new Error(`the renderings differ in text: "${token}"`);
       out.push(moment[moment.length - 1] ? token.replace(/\d/g, blankDigit) : token);
       return;
     }
@@ -127,20 +138,30 @@ export function launchFrameOf(
       return;
     }
     const probeTag = parseTag(other);
+    const smallTag = small === undefined ? undefined : parseTag(small);
     const probeValues = new Map(probeTag.attributes);
-    const names = (t: Tag) => t.attributes.map(([n]) => n).join(' ');
-    if (tag.name !== probeTag.name || names(tag) !== names(probeTag))
-      throw new Error(`the two renderings differ at ${token}`);
+    const smallValues = smallTag && new Map(smallTag.attributes);
+    const names = (t: Tag) => `${t.name} ${t.attributes.map(([n]) => n).join(' ')}`;
+    if (names(tag) !== names(probeTag) || (smallTag && names(tag) !== names(smallTag)))
+      throw new Error(`the renderings differ at ${token}`);
     const values = new Map(tag.attributes);
     const classes = (values.get('class') ?? '').split(/\s+/).filter((c) => c !== '');
     const style = values.get('style');
+    const smallStyle = smallValues?.get('style');
     if (style !== undefined)
-      classes.push(sheet.classFor(decode(style), decode(probeValues.get('style') ?? '')));
+      classes.push(
+        sheet.classFor(
+          decode(style),
+          decode(probeValues.get('style') ?? ''),
+          smallStyle === undefined ? undefined : decode(smallStyle),
+        ),
+      );
     const attributes: [string, string][] = [];
     if (classes.length > 0) attributes.push(['class', encode(classes.join(' '))]);
     for (const [name, value] of tag.attributes) {
-      if (!scaled.has(name) && value !== probeValues.get(name))
-        throw new Error(`the two renderings differ in ${name} of ${token}`);
+      const elsewhere = [probeValues.get(name), ...(smallValues ? [smallValues.get(name)] : [])];
+      if (!scaled.has(name) && elsewhere.some((v) => v !== value))
+        throw new Error(`the renderings differ in ${name} of ${token}`);
       if (dropped(name) || name === 'class' || name === 'style') continue;
       if (name === 'sizes') {
         const src = picturePath(decode(values.get('src') ?? ''));

@@ -1,8 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { createServer, type Plugin } from 'vite';
-import { type LaunchFrame, launchFrameOf, preloadImageSizes } from './launch_frame_markup.ts';
-import { probeView } from './launch_styles.ts';
+import {
+  type FirstScreenRenderings,
+  type LaunchFrame,
+  launchFrameOf,
+  preloadImageSizes,
+} from './launch_frame_markup.ts';
+import { probeView, smallTextView } from './launch_styles.ts';
 
 /** The style sheet of the launch frame's classes, imported by the web host's launch code. */
 export const launchFrameStyles = 'virtual:launch-frame.css';
@@ -19,10 +24,10 @@ const buildMoment = new Date(2026, 0, 1, 0, 0, 0, 0);
 
 /**
  * The app's first screen rendered from its own components, at the design view
- * and at the probe view, by a server of its own with no configuration file (so
+ * the probe view and at smaller text, by a server of its own with no configuration file (so
  * that it does not load this plugin again).
  */
-async function renderFirstScreen(root: string): Promise<[string, string]> {
+async function renderFirstScreen(root: string): Promise<FirstScreenRenderings> {
   const server = await createServer({
     configFile: false,
     root,
@@ -35,7 +40,11 @@ async function renderFirstScreen(root: string): Promise<[string, string]> {
     const { firstScreenMarkup } = (await server.ssrLoadModule(
       '/web_host/build/first_screen.tsx',
     )) as typeof import('./first_screen');
-    return [firstScreenMarkup(buildMoment), firstScreenMarkup(buildMoment, probeView)];
+    return {
+      base: firstScreenMarkup(buildMoment),
+      probe: firstScreenMarkup(buildMoment, probeView),
+      smallText: firstScreenMarkup(buildMoment, smallTextView),
+    };
   } finally {
     await server.close();
   }
@@ -56,9 +65,9 @@ export function launchFramePlugin(): Plugin {
   let frame: Promise<LaunchFrame> | undefined;
   const launchFrame = () => {
     frame ??= (async () => {
-      const [base, probe] = await renderFirstScreen(root);
+      const renderings = await renderFirstScreen(root);
       const index = await readFile(resolve(root, 'index.html'), 'utf8');
-      return launchFrameOf(base, probe, {
+      return launchFrameOf(renderings, {
         scope: '#launch-frame',
         imageSizes: preloadImageSizes(index),
         momentClasses: ['time-strip__digit'],

@@ -7,9 +7,9 @@ const inLandscape = (block: string) =>
   `@media (orientation: landscape){\n#launch-frame .lf-1{${block}}\n}\n`;
 
 /** The rule one inline style becomes, given at the design view and at the probe view. */
-function ruleOf(base: string, probe: string): string {
+function ruleOf(base: string, probe: string, small?: string): string {
   const sheet = new LaunchStyleSheet('#launch-frame', 'lf-');
-  expect(sheet.classFor(base, probe)).toBe('lf-1');
+  expect(sheet.classFor(base, probe, small)).toBe('lf-1');
   return sheet.css;
 }
 
@@ -71,9 +71,25 @@ describe('inline styles as launch-frame classes', () => {
       probe: 'background-image:url("a;b.png");width:24px',
       rule: 'background-image:url("a;b.png");width:calc(12 * W / 390)',
     },
-  ])('$what', ({ base, probe, rule, landscape }) => {
+    {
+      what: 'a design unit of text that keeps its design size at smaller text never goes below it',
+      base: 'height:124px',
+      probe: 'height:272.8px',
+      small: 'height:124px',
+      rule: 'height:calc(124 * W / 390);height:max(calc(124 * 100vw / 390), calc(124 * 100vw / 390 * (1rem / 16px)))',
+      landscape:
+        'height:max(calc(124 * 100dvh * 390 / 844 / 390), calc(124 * 100dvh * 390 / 844 / 390 * (1rem / 16px)))',
+    },
+    {
+      what: 'px of text that keep their size at smaller text',
+      base: 'min-height:20px;font-size:14px',
+      probe: 'min-height:22px;font-size:15.4px',
+      small: 'min-height:20px;font-size:12.6px',
+      rule: 'min-height:max(20px, 1.25rem);font-size:0.875rem',
+    },
+  ])('$what', ({ base, probe, small, rule, landscape }) => {
     const css = scoped(rule.replaceAll('W', W)) + (landscape ? inLandscape(landscape) : '');
-    expect(ruleOf(base, probe)).toBe(css);
+    expect(ruleOf(base, probe, small)).toBe(css);
   });
 
   it('gives one class to each distinct style, in the order first seen', () => {
@@ -98,7 +114,19 @@ describe('inline styles as launch-frame classes', () => {
       base: 'width:12px',
       probe: 'width:24px;gap:6px',
     },
-  ])('refuses $what', ({ base, probe }) => {
-    expect(() => new LaunchStyleSheet('#f', 'x').classFor(base, probe)).toThrow();
+    {
+      what: 'a width length that changes with the text',
+      base: 'width:12px',
+      probe: 'width:24px',
+      small: 'width:11px',
+    },
+    {
+      what: 'a text length that neither keeps nor follows at smaller text',
+      base: 'font-size:20px',
+      probe: 'font-size:22px',
+      small: 'font-size:19px',
+    },
+  ])('refuses $what', ({ base, probe, small }) => {
+    expect(() => new LaunchStyleSheet('#f', 'x').classFor(base, probe, small)).toThrow();
   });
 });

@@ -11,10 +11,23 @@ import { designFontSizePx } from '../../platform/design_unit/text_scale.ts';
  */
 export const probeView = { width: 2 * designWidth, textScale: 1.1 } as const;
 
+/**
+ * The view of a third rendering, at smaller text: a text length that comes
+ * out as at the design view there never falls below its design size (the
+ * app's cards grow with their text but keep their designed height).
+ */
+export const smallTextView = { width: designWidth, textScale: 0.9 } as const;
+
 const widthFactor = probeView.width / designWidth;
 const textFactor = probeView.textScale;
 
-type Follows = 'nothing' | 'width' | 'text' | 'widthAndText';
+type Follows =
+  | 'nothing'
+  | 'width'
+  | 'text'
+  | 'widthAndText'
+  | 'textAtLeast'
+  | 'widthAndTextAtLeast';
 
 const lengthPattern = /(-?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?)px\b/gi;
 
@@ -24,15 +37,30 @@ function number(n: number): string {
   return text === '-0' ? '0' : text;
 }
 
-function follows(base: number, probe: number, where: string): Follows {
-  if (base === 0 && probe === 0) return 'nothing';
+const near = (ratio: number, f: number) => Math.abs(ratio - f) < 1e-6 * f;
+
+function follows(base: number, probe: number, small: number | undefined, where: string): Follows {
+  if (base === 0 && probe === 0 && (small ?? 0) === 0) return 'nothing';
   const ratio = probe / base;
-  const near = (f: number) => Math.abs(ratio - f) < 1e-6 * f;
-  if (near(1)) return 'nothing';
-  if (near(widthFactor)) return 'width';
-  if (near(textFactor)) return 'text';
-  if (near(widthFactor * textFactor)) return 'widthAndText';
-  throw new Error(`${where}: ${base}px at the design view became ${probe}px, no known scale`);
+  const smallRatio = small === undefined ? undefined : small / base;
+  const kind: Follows | undefined = near(ratio, 1)
+    ? 'nothing'
+    : near(ratio, widthFactor)
+      ? 'width'
+      : near(ratio, textFactor)
+        ? 'text'
+        : near(ratio, widthFactor * textFactor)
+          ? 'widthAndText'
+          : undefined;
+  if (kind === undefined)
+    throw new Error(`${where}: ${base}px at the design view became ${probe}px, no known scale`);
+  if (
+    smallRatio === undefined ||
+    near(smallRatio, kind === 'text' || kind === 'widthAndText' ? smallTextView.textScale : 1)
+  )
+    return kind;
+  if (near(smallRatio, 1) && (kind === 'text' || kind === 'widthAndText')) return `${kind}AtLeast`;
+  throw new Error(`${where}: ${base}px at the design view became ${small}px at smaller text`);
 }
 
 /**
@@ -69,10 +97,14 @@ function cssLength(px: number, how: Follows, width: ViewWidth): string {
       return widthUnits;
     case 'text':
       return `${number(px / designFontSizePx)}rem`;
+    case 'textAtLeast':
+      return `max(${number(px)}px, ${number(px / designFontSizePx)}rem)`;
     case 'widthAndText':
-      return width === 'property'
-        ? widthUnits
-        : `calc(${number(px)} * ${viewWidth[width]} / ${designWidth} * (1rem / ${designFontSizePx}px))`;
+    case 'widthAndTextAtLeast': {
+      if (width === 'property') return widthUnits;
+      const withText = `calc(${number(px)} * ${viewWidth[width]} / ${designWidth} * (1rem / ${designFontSizePx}px))`;
+      return how === 'widthAndText' ? withText : `max(${widthUnits}, ${withText})`;
+    }
   }
 }
 
@@ -122,26 +154,38 @@ type Scaled = { all: string[]; landscape: string[] };
  * arithmetic drops when it parses it. A custom property would keep whatever it
  * is given, so it gets the fallback alone.
  */
-function scaledDeclaration(base: Declaration, probe: Declaration): Scaled {
+function scaledDeclaration(
+  base: Declaration,
+  probe: Declaration,
+  small: Declaration | undefined,
+): Scaled {
   const where = `${base.property}: ${base.value}`;
   if (base.property !== probe.property)
     throw new Error(`${where}: the probe view has ${probe.property} in its place`);
   const baseParts = base.value.split(lengthPattern);
   const probeParts = probe.value.split(lengthPattern);
   // split() with a capturing group: text at even indices, the numbers at odd ones.
-  const same = baseParts.length === probeParts.length;
-  if (!same || baseParts.some((part, i) => i % 2 === 0 && part !== probeParts[i]))
-    throw new Error(`${where}: differs from the probe view's ${probe.value} beyond its lengths`);
+  const smallParts = small?.value.split(lengthPattern);
+  const alike = (parts: string[]) =>
+    parts.length === baseParts.length &&
+    baseParts.every((part, i) => i % 2 === 1 || part === parts[i]);
+  if (
+    !alike(probeParts) ||
+    (smallParts && (small?.property !== base.property || !alike(smallParts)))
+  )
+    throw new Error(`${where}: the other views differ beyond its lengths`);
   const kinds = baseParts.map((part, i) =>
-    i % 2 === 1 ? follows(Number(part), Number(probeParts[i]), where) : 'nothing',
+    i % 2 === 1
+      ? follows(Number(part), Number(probeParts[i]), smallParts && Number(smallParts[i]), where)
+      : 'nothing',
   );
   const write = (width: ViewWidth) =>
     `${base.property}:${baseParts
       .map((part, i) => (i % 2 === 1 ? cssLength(Number(part), kinds[i]!, width) : part))
       .join('')}`;
   const fallback = write('property');
-  if (!kinds.includes('widthAndText') || base.property.startsWith('--'))
-    return { all: [fallback], landscape: [] };
+  const withText = kinds.some((k) => k.startsWith('widthAndText'));
+  if (!withText || base.property.startsWith('--')) return { all: [fallback], landscape: [] };
   return { all: [fallback, write('portrait')], landscape: [write('landscape')] };
 }
 
@@ -160,13 +204,17 @@ export class LaunchStyleSheet {
     private readonly prefix: string,
   ) {}
 
-  /** The class for an inline style, given as rendered at the design view and at the probe view. */
-  classFor(baseStyle: string, probeStyle: string): string {
+  /**
+   * The class for an inline style, given as rendered at the design view, at
+   * the probe view and, where there is one, at the smaller text.
+   */
+  classFor(baseStyle: string, probeStyle: string, smallStyle?: string): string {
     const base = declarations(baseStyle);
     const probe = declarations(probeStyle);
-    if (base.length !== probe.length)
-      throw new Error(`style "${baseStyle}" has other declarations at the probe view`);
-    const scaled = base.map((d, i) => scaledDeclaration(d, probe[i]!));
+    const small = smallStyle === undefined ? undefined : declarations(smallStyle);
+    if (base.length !== probe.length || (small && small.length !== base.length))
+      throw new Error(`style "${baseStyle}" has other declarations at another view`);
+    const scaled = base.map((d, i) => scaledDeclaration(d, probe[i]!, small?.[i]));
     const all = scaled.flatMap((d) => d.all).join(';');
     const landscape = scaled.flatMap((d) => d.landscape).join(';');
     const key = `${all}\n${landscape}`;

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { launchFramePlugin } from './web_host/build/launch_frame_plugin.ts';
 import { contentSecurityPolicy } from './web_host/security_headers.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -31,6 +32,7 @@ export default defineConfig({
   base: './',
   plugins: [
     policyInBuiltPage(),
+    launchFramePlugin(),
     // Our own worker (web_host/service_worker.ts) and our own registration and manifest: the
     // plugin only builds the worker and writes the list of files to precache into it.
     VitePWA({

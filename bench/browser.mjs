@@ -41,9 +41,14 @@ export async function openPage(browser, { slowdown = cpuSlowdown, ...options } =
   return { context, page, cdp, errors, close: () => context.close() };
 }
 
-/** Waits until the app's first screen shows its history index. */
-export function waitForDashboard(page) {
-  return page.locator('[elementtiming="history-index"]').waitFor({ timeout: 30_000 });
+/**
+ * Waits until the app's own first screen shows its history index and the web
+ * host's launch frame (a still copy of it, painted before the script ran) has
+ * given way to it.
+ */
+export async function waitForDashboard(page) {
+  await page.locator('#app-view [elementtiming="history-index"]').waitFor({ timeout: 30_000 });
+  await page.locator('#launch-frame').waitFor({ state: 'detached', timeout: 30_000 });
 }
 
 /** A finger moving from one point to another in steps, one step a frame or so. */

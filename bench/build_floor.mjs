@@ -10,23 +10,21 @@ const floorTime = new Date(2026, 2, 14, 9, 5, 0, 0);
  * the page policy, which the bench's server sends with the app.
  */
 export async function buildFloor(distDir) {
+  // No configuration file: the app's own build plugins have no part in this.
   const vite = await createServer({
-    server: { middlewareMode: true, hmr: false, ws: false },
+    configFile: false,
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
     appType: 'custom',
     logLevel: 'error',
+    optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    // Starting the navigator listens for the back button and reads the history
-    // entry it starts on (a fresh one here); nothing here goes back.
-    globalThis.window ??= {
-      addEventListener() {},
-      removeEventListener() {},
-      history: { state: null },
-    };
-    const { floorMarkup } = await vite.ssrLoadModule('/bench/floor_markup.tsx');
+    const { firstScreenMarkup } = await vite.ssrLoadModule('/web_host/build/first_screen.tsx');
     const { contentSecurityPolicy } = await vite.ssrLoadModule('/web_host/security_headers.ts');
     const index = await readFile(`${distDir}/index.html`, 'utf8');
     const floor = index
+      // The app's launch frame is the app's way towards the floor; the floor is the page alone.
+      .replace(/\n\s*<div id="launch-frame"[^\n]*/, '')
       .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '')
       // Loading hints are the app's ways towards the floor; the floor needs none.
       .replace(/<link rel="(?:modulepreload|preload)"[^>]*>\s*/g, '')
@@ -36,8 +34,9 @@ export async function buildFloor(distDir) {
       .replace(/<meta http-equiv="Content-Security-Policy"[^>]*>\s*/g, '')
       .replace(
         '<main id="app-view"></main>',
-        `<main id="app-view">${floorMarkup(floorTime)}</main>`,
+        `<main id="app-view">${firstScreenMarkup(floorTime)}</main>`,
       );
+    if (floor.includes('launch-frame')) throw new Error('the floor page kept the launch frame');
     if (!floor.includes('elementtiming="history-index"'))
       throw new Error('the floor page lacks the history index');
     await writeFile(`${distDir}/floor.html`, floor);

@@ -64,8 +64,19 @@ describe('installed app', () => {
 
     host.setDown(true);
     await context.setOffline(true);
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        (window as unknown as { launchFrame: boolean }).launchFrame =
+          document.getElementById('launch-frame') !== null;
+      });
+    });
     await page.reload();
     await page.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
+    // The launch frame comes with the page from the precache, and gives way to the app.
+    expect(
+      await page.evaluate(() => (window as unknown as { launchFrame: boolean }).launchFrame),
+    ).toBe(true);
+    await page.locator('#launch-frame').waitFor({ state: 'detached' });
 
     // Every screen's pictures show: tour the tabs and the editor, checking each image drawn.
     const broken = async () => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phonePerTest, saturdayMorning } from './support/phone';
+import { launchFrameGone, phonePerTest, saturdayMorning } from './support/phone';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
@@ -161,6 +161,7 @@ describe('profile tab', () => {
     const restarted = page.waitForEvent('load');
     await page.getByRole('button', { name: '确定清除' }).tap();
     await restarted;
+    await launchFrameGone(page);
     await page.getByText('历史心情指数').waitFor();
     await expect(page.locator('.dashboard__history').textContent()).resolves.toBe('未记录');
     await expect(selectedTab(page).textContent()).resolves.toBe('Lumiroo心情');

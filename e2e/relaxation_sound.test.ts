@@ -15,7 +15,9 @@ afterEach(async () => {
 
 /** A phone on the relaxation tab; uncaught errors and rejections are collected apart. */
 async function start(soundRoute?: 'missing' | 'corrupt') {
-  phone = await openPhone();
+  // A broken sound comes from a page route, which a service worker's fetches
+  // pass by: once the worker has taken the page, it would serve the real file.
+  phone = await openPhone(soundRoute ? { serviceWorkers: 'block' } : {});
   const { page } = phone;
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));

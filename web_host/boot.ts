@@ -9,6 +9,7 @@ import { afterFirstPaint, LazyPart, prefetchLazyParts } from '../platform/naviga
 import { main } from '../src/main';
 import { hostMethodsWithStandIn } from './host_method_stand_in';
 import { hostMethods } from './host_methods';
+import { takeOverLaunchFrame } from './launch_frame';
 import { installUnhandledFailureLog } from './unhandled_failure_log';
 import './host_frame.css';
 
@@ -19,6 +20,7 @@ const appView = document.getElementById('app-view');
 const appFrame = document.getElementById('host-frame');
 const hostPagesView = document.getElementById('host-pages');
 if (!appView || !appFrame || !hostPagesView) throw new Error('the page lacks its host frame');
+takeOverLaunchFrame(appView);
 
 // The host's own pages, and their following of history, come with their own
 // code once the app's first screen is on show; a request before then waits for

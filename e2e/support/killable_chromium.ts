@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 import { inject } from 'vitest';
 import { chromiumArgs } from './chromium';
+import { waitForLaunchFrameOnLoad } from './phone';
 
 /**
  * A Chromium we start ourselves so that it can die the way a phone kills a
@@ -75,6 +76,8 @@ export async function launchKillableChromium(
     const browser = await chromium.connectOverCDP(wsUrl);
     const context = browser.contexts()[0];
     if (!context) throw new Error('Chromium over CDP showed no default context');
+    for (const page of context.pages()) waitForLaunchFrameOnLoad(page);
+    context.on('page', waitForLaunchFrameOnLoad);
     return { browser, context, pid, kill };
   } catch (err) {
     await kill();

@@ -24,7 +24,23 @@ export function appUrl(): string {
   return inject('baseUrl');
 }
 
+/**
+ * A browser for the tests: in each of its contexts, a page's loads resolve
+ * once the web host's launch frame has given way to the app.
+ */
 export async function launchBrowser(): Promise<Browser> {
+  const browser = await launchBareBrowser();
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args) => {
+    const context = await newContext(...args);
+    context.on('page', waitForLaunchFrameOnLoad);
+    return context;
+  };
+  return browser;
+}
+
+/** A browser whose page loads resolve as Playwright's do, for tests that watch the launch frame. */
+export function launchBareBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: inject('chromiumPath'), args: chromiumArgs });
 }
 
@@ -58,6 +74,33 @@ export async function openPhoneIn(
   const page = await context.newPage();
   const errors = collectErrors(page);
   return { browser, context, page, errors, close: () => context.close() };
+}
+
+/** Resolves once the page holds no launch frame (at once where it never had one). */
+export function launchFrameGone(page: Page): Promise<void> {
+  return page.locator('#launch-frame').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+/**
+ * Makes the page's loads (goto and reload) resolve once the web host's launch
+ * frame has given way to the app: until then the page holds the first screen
+ * twice, a still copy over the live one, and a test would find each text twice.
+ * A page without a launch frame loads as before.
+ */
+export function waitForLaunchFrameOnLoad(page: Page): void {
+  const gone = () => launchFrameGone(page);
+  const goto = page.goto.bind(page);
+  const reload = page.reload.bind(page);
+  page.goto = async (...args) => {
+    const response = await goto(...args);
+    await gone();
+    return response;
+  };
+  page.reload = async (...args) => {
+    const response = await reload(...args);
+    await gone();
+    return response;
+  };
 }
 
 /**

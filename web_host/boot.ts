@@ -10,6 +10,7 @@ import { main } from '../src/main';
 import { hostMethodsWithStandIn } from './host_method_stand_in';
 import { hostMethods } from './host_methods';
 import { takeOverLaunchFrame } from './launch_frame';
+import { afterLaunchFrameShown } from './launch_start';
 import { installUnhandledFailureLog } from './unhandled_failure_log';
 import './host_frame.css';
 
@@ -53,19 +54,23 @@ const mediaSession = new LazyPart(() =>
   deferred.load().then((parts) => parts.createBrowserMediaSession()),
 );
 
-main(
-  {
-    channel,
-    preferences: { getInstance: () => preferences.load().then((store) => store.getInstance()) },
-    createMediaPlayer: deferredMediaPlayerFactory(() =>
-      deferred.load().then((parts) => parts.createBrowserMediaPlayer),
-    ),
-    mediaSession: deferredMediaSession(() => mediaSession.load()),
-    systemChrome: createBrowserSystemChrome('#F2FFED'),
-    clock: browserClock,
-    lifecycle: browserAppLifecycle,
-  },
-  appView,
+// The app starts once the launch frame is on screen, so that its start never
+// holds back the first paint.
+afterLaunchFrameShown(() =>
+  main(
+    {
+      channel,
+      preferences: { getInstance: () => preferences.load().then((store) => store.getInstance()) },
+      createMediaPlayer: deferredMediaPlayerFactory(() =>
+        deferred.load().then((parts) => parts.createBrowserMediaPlayer),
+      ),
+      mediaSession: deferredMediaSession(() => mediaSession.load()),
+      systemChrome: createBrowserSystemChrome('#F2FFED'),
+      clock: browserClock,
+      lifecycle: browserAppLifecycle,
+    },
+    appView,
+  ),
 );
 
 // The other screens' code, so that it is there before a person reaches them.

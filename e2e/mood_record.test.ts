@@ -107,6 +107,8 @@ describe('mood record', () => {
     const invite = page.getByRole('button', { name: '写下你的心情日记' });
     await invite.tap();
     await invite.tap({ force: true }).catch(() => {});
+    // The editor may still be on its way under load; a second one would come with it.
+    await slider(page).first().waitFor();
     await page.waitForTimeout(400);
     await expect(slider(page).count()).resolves.toBe(1);
     await expect(page.locator('.route').count()).resolves.toBe(2);
@@ -114,12 +116,14 @@ describe('mood record', () => {
     await slider(page).focus();
     await page.keyboard.press('Home');
     await page.getByRole('button', { name: '返回' }).tap();
+    await slider(page).waitFor({ state: 'detached' });
     await page.waitForTimeout(400);
     await expect(history(page).textContent()).resolves.toBe('未记录');
 
     await openEditor(page);
     await expect(slider(page).getAttribute('aria-valuenow')).resolves.toBe('90');
     await page.goBack();
+    await slider(page).waitFor({ state: 'detached' });
     await page.waitForTimeout(400);
     await expect(slider(page).count()).resolves.toBe(0);
     await expect(history(page).textContent()).resolves.toBe('未记录');

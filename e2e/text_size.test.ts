@@ -173,6 +173,72 @@ describe('text size', () => {
     await expect.poll(headingSize).toBeCloseTo(before * 1.5, 5);
   });
 
+  it('grows the calendar text with the text size while every name and day stays in its place', async () => {
+    const seen: Record<number, { sizes: number[]; faults: string[] }> = {};
+    for (const size of [16, 32, 48]) {
+      const page = await openAt(size);
+      await page.getByRole('tab', { name: '心情日历' }).tap();
+      await page.getByRole('gridcell').first().waitFor();
+      await page.waitForTimeout(400);
+      seen[size] = await page.evaluate(() => {
+        const calendar = document.querySelector('.lm-month-calendar');
+        if (!calendar) throw new Error('the calendar is not shown');
+        const fontOf = (selector: string) =>
+          Number.parseFloat(getComputedStyle(calendar.querySelector(selector) as Element).fontSize);
+        const textBox = (element: Element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          return range.getBoundingClientRect();
+        };
+        const within = (inner: DOMRect, outer: DOMRect) =>
+          inner.left >= outer.left - 1 &&
+          inner.right <= outer.right + 1 &&
+          inner.top >= outer.top - 1 &&
+          inner.bottom <= outer.bottom + 1;
+        const faults: string[] = [];
+        const title = calendar.querySelector('.lm-month-calendar__title');
+        const chevrons = [...calendar.querySelectorAll('.lm-month-calendar__chevron')];
+        if (
+          title &&
+          chevrons.some(
+            (c) =>
+              textBox(title).right > c.getBoundingClientRect().left &&
+              c.getBoundingClientRect().left > textBox(title).left,
+          )
+        )
+          faults.push('the title runs under a chevron');
+        const weekdays = [...calendar.querySelectorAll('.lm-month-calendar__weekdays > *')];
+        const row = calendar.querySelector('.lm-month-calendar__weekdays')?.getBoundingClientRect();
+        weekdays.forEach((name, i) => {
+          const next = weekdays[i + 1];
+          if (next && textBox(name).right > textBox(next).left)
+            faults.push(`${name.textContent} meets the next name`);
+          if (row && !within(textBox(name), row)) faults.push(`${name.textContent} leaves its row`);
+        });
+        for (const day of calendar.querySelectorAll(
+          '.lm-month-calendar__month [role="gridcell"]',
+        )) {
+          const box = day.getBoundingClientRect();
+          if (box.width > 0 && !within(textBox(day), box))
+            faults.push(`day ${day.textContent} leaves its cell`);
+        }
+        return {
+          sizes: [
+            fontOf('.lm-month-calendar__title'),
+            fontOf('.lm-month-calendar__weekdays > *'),
+            fontOf('.lm-month-calendar__month [role="gridcell"]'),
+          ],
+          faults,
+        };
+      });
+    }
+    const [title16 = 0, weekday16 = 0, day16 = 0] = seen[16]?.sizes ?? [];
+    const [title32 = 0, weekday32 = 0, day32 = 0] = seen[32]?.sizes ?? [];
+    expect([title32 > title16, weekday32 > weekday16, day32 > day16]).toEqual([true, true, true]);
+    for (const size of [16, 32, 48])
+      expect({ size, faults: seen[size]?.faults }).toEqual({ size, faults: [] });
+  });
+
   it('keeps the rabbit of the relaxation tab in sight at large text', async () => {
     const seen: Record<number, { covered: number; rabbitInBody: boolean }> = {};
     for (const size of [16, 32]) {

@@ -87,7 +87,7 @@ export function preloadImageSizes(html: string): Map<string, string> {
 }
 
 /** The path of a picture as a page names it, without the "./" a preload link starts with. */
-export function picturePath(src: string): string {
+function picturePath(src: string): string {
   return src.replace(/^\.\//, '');
 }
 

@@ -65,14 +65,6 @@ export async function swipe(cdp, page, from, to, { steps = 10, stepMs = 16 } = {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** The centre of the first visible element matching selector, or undefined. */
-export async function centreOf(page, selector) {
-  const locator = page.locator(selector).locator('visible=true').first();
-  if ((await locator.count()) === 0) return undefined;
-  const box = await locator.boundingBox();
-  return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : undefined;
-}
-
 /**
  * Runs measure on a fresh page once the app has started and settled, then
  * closes the page; errors the page threw join the result.

@@ -50,9 +50,6 @@ deferred.load().catch(() => {});
 const preferences = new LazyPart(() =>
   deferred.load().then((parts) => parts.createBrowserPreferenceStoreProvider()),
 );
-const mediaSession = new LazyPart(() =>
-  deferred.load().then((parts) => parts.createBrowserMediaSession()),
-);
 
 // The app starts once the launch frame is on screen, so that its start never
 // holds back the first paint.
@@ -64,7 +61,10 @@ afterLaunchFrameShown(() =>
       createMediaPlayer: deferredMediaPlayerFactory(() =>
         deferred.load().then((parts) => parts.createBrowserMediaPlayer),
       ),
-      mediaSession: deferredMediaSession(() => mediaSession.load()),
+      // It makes the session once, when the first call reaches it.
+      mediaSession: deferredMediaSession(() =>
+        deferred.load().then((parts) => parts.createBrowserMediaSession()),
+      ),
       systemChrome: createBrowserSystemChrome('#F2FFED'),
       clock: browserClock,
       lifecycle: browserAppLifecycle,

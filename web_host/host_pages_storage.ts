@@ -3,23 +3,27 @@ import { defaultPreferenceDbName } from '../host/preferences/preference_db_name'
 /** Whether the browser keeps the site's data under storage pressure. */
 export type Persistence = 'persistent' | 'best-effort' | 'unknown';
 
+/** The browser's yes or no as a persistence, or failed when it could not say. */
+async function persistenceOf(
+  answer: () => Promise<boolean>,
+  failed: Persistence,
+): Promise<Persistence> {
+  try {
+    return (await answer()) ? 'persistent' : 'best-effort';
+  } catch {
+    return failed;
+  }
+}
+
 export async function readPersistence(storage: StorageManager | undefined): Promise<Persistence> {
   if (typeof storage?.persisted !== 'function') return 'unknown';
-  try {
-    return (await storage.persisted()) ? 'persistent' : 'best-effort';
-  } catch {
-    return 'unknown';
-  }
+  return persistenceOf(() => storage.persisted(), 'unknown');
 }
 
 /** Asks for persistent storage; the browser may grant it, decline or ask the user. */
 export async function askForPersistence(storage: StorageManager | undefined): Promise<Persistence> {
   if (typeof storage?.persist !== 'function') return 'unknown';
-  try {
-    return (await storage.persist()) ? 'persistent' : 'best-effort';
-  } catch {
-    return 'best-effort';
-  }
+  return persistenceOf(() => storage.persist(), 'best-effort');
 }
 
 /**

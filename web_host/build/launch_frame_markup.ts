@@ -87,7 +87,7 @@ export function preloadImageSizes(html: string): Map<string, string> {
 }
 
 /** The path of a picture as a page names it, without the "./" a preload link starts with. */
-export function picturePath(src: string): string {
+function picturePath(src: string): string {
   return src.replace(/^\.\//, '');
 }
 
@@ -111,22 +111,19 @@ export function launchFrameOf(
   options: LaunchFrameOptions,
 ): LaunchFrame {
   const sheet = new LaunchStyleSheet(options.scope, 'lf-');
-  const baseTokens = base.match(tokenPattern) ?? [];
-  const probeTokens = probe.match(tokenPattern) ?? [];
-  const smallTokens = smallText?.match(tokenPattern);
-  if (
-    baseTokens.length !== probeTokens.length ||
-    (smallTokens && smallTokens.length !== baseTokens.length)
-  )
+  const tokensOf = (markup: string) => markup.match(tokenPattern) ?? [];
+  const baseTokens = tokensOf(base);
+  // The other renderings, the probe view's first: each may differ from the base in its lengths alone.
+  const others = [probe, ...(smallText ? [smallText] : [])].map(tokensOf);
+  if (others.some((tokens) => tokens.length !== baseTokens.length))
     throw new Error('the renderings of the first screen differ in their elements');
   const out: string[] = [];
   // For each open element: whether its text is the moment of the build.
   const moment: boolean[] = [];
   baseTokens.forEach((token, i) => {
-    const other = probeTokens[i]!;
-    const small = smallTokens?.[i];
+    const twins = others.map((tokens) => tokens[i]!);
     if (!token.startsWith('<')) {
-      if (token !== other || (small !== undefined && token !== small))
+      if (twins.some((twin) => twin !== token))
         throw new Error(`the renderings differ in text: "${token}"`);
       out.push(moment[moment.length - 1] ? token.replace(/\d/g, blankDigit) : token);
       return;
@@ -137,30 +134,23 @@ export function launchFrameOf(
       out.push(token);
       return;
     }
-    const probeTag = parseTag(other);
-    const smallTag = small === undefined ? undefined : parseTag(small);
-    const probeValues = new Map(probeTag.attributes);
-    const smallValues = smallTag && new Map(smallTag.attributes);
+    const twinTags = twins.map(parseTag);
     const names = (t: Tag) => `${t.name} ${t.attributes.map(([n]) => n).join(' ')}`;
-    if (names(tag) !== names(probeTag) || (smallTag && names(tag) !== names(smallTag)))
+    if (twinTags.some((twin) => names(twin) !== names(tag)))
       throw new Error(`the renderings differ at ${token}`);
     const values = new Map(tag.attributes);
+    const twinValues = twinTags.map((twin) => new Map(twin.attributes));
     const classes = (values.get('class') ?? '').split(/\s+/).filter((c) => c !== '');
     const style = values.get('style');
-    const smallStyle = smallValues?.get('style');
-    if (style !== undefined)
-      classes.push(
-        sheet.classFor(
-          decode(style),
-          decode(probeValues.get('style') ?? ''),
-          smallStyle === undefined ? undefined : decode(smallStyle),
-        ),
-      );
+    if (style !== undefined) {
+      // Each twin has a style too: its attribute names are the base's.
+      const [probeStyle, smallStyle] = twinValues.map((v) => decode(v.get('style') ?? ''));
+      classes.push(sheet.classFor(decode(style), probeStyle!, smallStyle));
+    }
     const attributes: [string, string][] = [];
     if (classes.length > 0) attributes.push(['class', encode(classes.join(' '))]);
     for (const [name, value] of tag.attributes) {
-      const elsewhere = [probeValues.get(name), ...(smallValues ? [smallValues.get(name)] : [])];
-      if (!scaled.has(name) && elsewhere.some((v) => v !== value))
+      if (!scaled.has(name) && twinValues.some((v) => v.get(name) !== value))
         throw new Error(`the renderings differ in ${name} of ${token}`);
       if (dropped(name) || name === 'class' || name === 'style') continue;
       if (name === 'sizes') {

@@ -6,7 +6,7 @@ import './navigator.css';
 type RouteViewProps = { route: RouteEntry; covered: boolean; pushed: boolean };
 
 /** The attribute a control names its place on a screen with. */
-export const focusSlotAttribute = 'data-focus-slot';
+const focusSlotAttribute = 'data-focus-slot';
 
 /** What holds the opener's place on the screen below now, if the opener was replaced. */
 function successor(opener: Element | null, below: Element | null): Element | null {

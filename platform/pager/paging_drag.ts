@@ -9,7 +9,7 @@ import type { PageController, PageDrag } from './page_controller';
 import { settleDurationMs, settleTarget } from './snap';
 
 export interface PagingDragOptions {
-  /** The width of one page in px, read at every move. */
+  /** The width of one page in px, read once as each drag starts. */
   pageWidthPx(): number;
   /** How many pages there are, read when a drag is released. */
   pageCount(): number;
@@ -42,6 +42,9 @@ function pagingHandlers(
   options: PagingDragOptions,
 ): HorizontalDragHandlers {
   let drag: PageDrag | undefined;
+  // A page keeps its width while a finger drags it; measuring at each move
+  // would ask for layout on every pointermove.
+  let widthPx = 0;
   const settle = (velocityPxPerSec: number) => {
     const ending = drag;
     drag = undefined;
@@ -54,11 +57,11 @@ function pagingHandlers(
   return {
     onStart: () => {
       drag = controller.startDrag();
+      widthPx = options.pageWidthPx();
     },
     onUpdate: (dxPx) => {
-      const width = options.pageWidthPx();
       // Finger moving left brings later pages in.
-      if (drag && width > 0) drag.moveBy(-dxPx / width);
+      if (drag && widthPx > 0) drag.moveBy(-dxPx / widthPx);
     },
     // A drag the browser takes over ends as if released at rest.
     onEnd: settle,

@@ -1,40 +1,19 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeFrames } from '../../animation/fake_frames';
 import { preferReducedMotion } from '../../animation/motion_preference_fixture';
 import { reducedMotion } from '../../animation/reduced_motion';
 import { attachHorizontalDrag } from '../../gestures/horizontal_drag';
 import { firePointer } from '../../gestures/pointer_fixture';
-import { type FrameScheduler, LineChart, type LineChartData } from './line_chart';
+import { LineChart, type LineChartData } from './line_chart';
 
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
 });
 
-/** Frames for tests: time stands still until a frame is run. */
-class HandFrames implements FrameScheduler {
-  time = 1000;
-  private next = 1;
-  readonly pending = new Map<number, () => void>();
-  requestFrame(callback: () => void): number {
-    this.pending.set(this.next, callback);
-    return this.next++;
-  }
-  cancelFrame(handle: number): void {
-    this.pending.delete(handle);
-  }
-  now(): number {
-    return this.time;
-  }
-  frame(ms: number): void {
-    this.time += ms;
-    const due = [...this.pending.values()];
-    this.pending.clear();
-    act(() => {
-      for (const callback of due) callback();
-    });
-  }
-}
+/** Runs one frame of the fake scheduler, with the renders it causes. */
+const runFrame = (frames: FakeFrames, ms: number) => act(() => frames.frame(ms));
 
 const gold = '#E8A33D';
 const noDot = { radiusPx: 0, fill: gold, strokeWidthPx: 0, strokeColour: gold };
@@ -92,7 +71,7 @@ function trend(score: number, changes: Partial<LineChartData> = {}): LineChartDa
 const size = { width: 296, height: 124 };
 const plotPageLeft = 116;
 
-function drawTrend(score: number, frames = new HandFrames(), changes: Partial<LineChartData> = {}) {
+function drawTrend(score: number, frames = new FakeFrames(), changes: Partial<LineChartData> = {}) {
   const view = render(
     <LineChart
       data={trend(score, changes)}
@@ -438,18 +417,18 @@ describe('LineChart animation', () => {
   it('draws the first data at once', () => {
     const view = drawTrend(80);
     expect(ringAt(view.container).y).toBeCloseTo(yOf(80), 6);
-    expect(view.frames.pending.size).toBe(0);
+    expect(view.frames.waiting).toBe(0);
   });
 
   it('moves each point from the old drawing to the new one over the duration', () => {
     const view = drawTrend(20);
     rerenderTrend(view, 80);
     expect(ringAt(view.container).y).toBeCloseTo(yOf(20), 6);
-    view.frames.frame(75);
+    runFrame(view.frames, 75);
     expect(ringAt(view.container).y).toBeCloseTo(yOf(50), 6);
-    view.frames.frame(75);
+    runFrame(view.frames, 75);
     expect(ringAt(view.container).y).toBeCloseTo(yOf(80), 6);
-    expect(view.frames.pending.size).toBe(0);
+    expect(view.frames.waiting).toBe(0);
   });
 
   it('draws a change at once while motion is reduced', () => {
@@ -461,7 +440,7 @@ describe('LineChart animation', () => {
       const view = drawTrend(20);
       rerenderTrend(view, 80);
       expect(ringAt(view.container).y).toBeCloseTo(yOf(80), 6);
-      expect(view.frames.pending.size).toBe(0);
+      expect(view.frames.waiting).toBe(0);
     } finally {
       preferReducedMotion(false);
     }
@@ -471,24 +450,24 @@ describe('LineChart animation', () => {
   it('follows the curve', () => {
     const view = drawTrend(0, undefined, { animation: { durationMs: 150, curve: (t) => t * t } });
     rerenderTrend(view, 100, { animation: { durationMs: 150, curve: (t: number) => t * t } });
-    view.frames.frame(75);
+    runFrame(view.frames, 75);
     expect(ringAt(view.container).y).toBeCloseTo(yOf(25), 6);
   });
 
   it('starts a change made mid-move from where the drawing is', () => {
     const view = drawTrend(20);
     rerenderTrend(view, 80);
-    view.frames.frame(75);
+    runFrame(view.frames, 75);
     rerenderTrend(view, 0);
     expect(ringAt(view.container).y).toBeCloseTo(yOf(50), 6);
-    view.frames.frame(75);
+    runFrame(view.frames, 75);
     expect(ringAt(view.container).y).toBeCloseTo(yOf(25), 6);
   });
 
   it('does not restart for equal data rebuilt as new objects', () => {
     const view = drawTrend(73);
     rerenderTrend(view, 73);
-    expect(view.frames.pending.size).toBe(0);
+    expect(view.frames.waiting).toBe(0);
   });
 
   it('jumps when the number of points changes', () => {
@@ -513,7 +492,7 @@ describe('LineChart animation', () => {
     const view = drawTrend(20);
     press(view.plot, 40);
     rerenderTrend(view, 80);
-    view.frames.frame(75);
+    runFrame(view.frames, 75);
     expect(tooltip(view.container)?.textContent).toBe('50.0');
     expect(Number(indicator(view.container)!.children[0]!.getAttribute('y2'))).toBeCloseTo(
       yOf(50),
@@ -524,10 +503,10 @@ describe('LineChart animation', () => {
   it('stops asking for frames once unmounted', () => {
     const view = drawTrend(20);
     rerenderTrend(view, 80);
-    expect(view.frames.pending.size).toBe(1);
+    expect(view.frames.waiting).toBe(1);
     act(() => {
       view.unmount();
     });
-    expect(view.frames.pending.size).toBe(0);
+    expect(view.frames.waiting).toBe(0);
   });
 });

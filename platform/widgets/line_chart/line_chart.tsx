@@ -1,5 +1,6 @@
 import type { ComponentChild, RefObject } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { linear } from '../../animation/curves';
 import { browserFrames, type FrameScheduler } from '../../animation/frame_scheduler';
 import { reducedMotion } from '../../animation/reduced_motion';
 import { claimHorizontalDrag } from '../../gestures/drag_claim';
@@ -7,7 +8,6 @@ import {
   axisSteps,
   type ChartPoint,
   type ChartRange,
-  clamp,
   hitTest,
   interpolateLines,
   linePath,
@@ -192,7 +192,8 @@ function useTweenedLines(
 
   let lines: Lines = active.to;
   if (active.start !== undefined) {
-    const progress = clamp((frameTime - active.start) / durationMs, 0, 1);
+    // Time along the move, held within [0, 1]; the curve eases it.
+    const progress = linear((frameTime - active.start) / durationMs);
     if (progress < 1) lines = interpolateLines(active.from, active.to, curve(progress));
   }
   drawn.current = lines;

@@ -11,10 +11,6 @@ export type ChartRange = {
 
 export type PlotSize = { readonly width: number; readonly height: number };
 
-export function clamp(value: number, min: number, max: number): number {
-  return Math.min(max, Math.max(min, value));
-}
-
 /** Where `value` sits between `min` and `max`, 0 at min; an empty range puts all at 0. */
 function fraction(value: number, min: number, max: number): number {
   return max === min ? 0 : (value - min) / (max - min);

@@ -17,7 +17,7 @@ export function isInRun(date: CalendarDate, first: CalendarDate, last: CalendarD
   return compareDates(date, first) >= 0 && compareDates(date, last) <= 0;
 }
 
-export function daysInMonth(year: number, month: number): number {
+function daysInMonth(year: number, month: number): number {
   // Day 0 of the next month is the last day of this one; UTC keeps zones out of it.
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }

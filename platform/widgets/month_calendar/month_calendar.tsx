@@ -47,8 +47,8 @@ export type MonthCalendarProps = {
 };
 
 /** Chevron moves, px per week row, as the design gives them. */
-export const monthSlideMs = 300;
-export const rowHeightPx = 52;
+const monthSlideMs = 300;
+const rowHeightPx = 52;
 
 const dateKey = (d: CalendarDate) => `${d.year}-${d.month}-${d.day}`;
 const dateOfKey = (key: string): CalendarDate => {
@@ -341,9 +341,10 @@ interface DayCell extends GridDay {
 // once, and a build only asks what depends on its settings.
 const gridDays = new Map<string, readonly (readonly GridDay[])[]>();
 const gridDaysKept = 48;
+const gridKey = (month: CalendarMonth, locale: string) => `${locale}|${month.year}-${month.month}`;
 
 function monthGridDays(month: CalendarMonth, locale: string) {
-  const key = `${locale}|${month.year}-${month.month}`;
+  const key = gridKey(month, locale);
   let weeks = gridDays.get(key);
   if (!weeks) {
     weeks = monthGrid(month).map((week) =>
@@ -396,7 +397,7 @@ class MonthPage extends Component<MonthPageProps> {
 
   private cells(): DayCell[][] {
     const { month, props, locale } = this.props;
-    const key = `${locale}|${month.year}-${month.month}`;
+    const key = gridKey(month, locale);
     const built = this.built;
     if (built && built.props === props && built.month === key) return built.weeks;
     const weeks = monthCells(month, props, locale);

@@ -95,10 +95,12 @@ export function Slider(props: SliderProps) {
     props.onChange(next);
   };
 
+  // The track stays put while a pointer drives it (touch-action: none keeps
+  // the page from scrolling), so it is measured once, when the press begins.
+  const trackRectRef = useRef<DOMRect | undefined>(undefined);
   const reportPointer = (clientX: number) => {
-    const track = trackRef.current;
-    if (!track) return;
-    const rect = track.getBoundingClientRect();
+    const rect = trackRectRef.current;
+    if (!rect) return;
     report(valueFromPointer(clientX, rect.left, rect.width, range));
   };
 
@@ -114,6 +116,7 @@ export function Slider(props: SliderProps) {
       // still works while the pointer stays over the slider.
     }
     setDragging(true);
+    trackRectRef.current = trackRef.current?.getBoundingClientRect();
     props.onChangeStart?.(lastValueRef.current);
     reportPointer(event.clientX);
   };

@@ -12,7 +12,7 @@ function usableDivisions(divisions: number | undefined): number | undefined {
   return whole >= 1 ? whole : undefined;
 }
 
-export function clamp(value: number, min: number, max: number): number {
+function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
 

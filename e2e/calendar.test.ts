@@ -1,13 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { putOnDisk } from './support/mood';
-import { appUrl, openPhone, type Phone } from './support/phone';
+import { appUrl, type Phone, phonePerTest } from './support/phone';
 
-let phone: Phone | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+const phones = phonePerTest();
 
 type Start = {
   time: string;
@@ -27,7 +23,7 @@ async function seedPreferences(page: Page, entries: Record<string, unknown>) {
 
 /** Starts the app at a wall-clock time, on the dashboard. */
 async function openApp({ time, timezoneId, seed }: Start): Promise<Calendar> {
-  phone = await openPhone(timezoneId ? { timezoneId } : {});
+  const phone = await phones.open(timezoneId ? { timezoneId } : {});
   if (seed) await seedPreferences(phone.page, seed);
   const page = await phone.context.newPage();
   const logs: { type: string; text: string }[] = [];
@@ -153,7 +149,7 @@ describe('mood calendar on 14 March 2024, 09:05 in Shanghai', () => {
 
   it('moves the month with a swipe on the calendar and pages the tabs elsewhere', async () => {
     const { page } = await openCalendar(march14);
-    const p = phone as Phone;
+    const p = phones.phone as Phone;
     const grid = await page.getByRole('grid').boundingBox();
     if (!grid) throw new Error('no calendar on screen');
     await swipe(p, page, grid.y + grid.height / 2, 60, 330);
@@ -230,7 +226,7 @@ describe('a sideways drag on the trend chart', () => {
       time: '2024-03-14T09:05:00+08:00',
       seed: { moodValue: 73, content: '' },
     });
-    const p = phone as Phone;
+    const p = phones.phone as Phone;
     const plot = page.locator('.lm-line-chart__plot');
     await plot.scrollIntoViewIfNeeded();
     const box = await plot.boundingBox();

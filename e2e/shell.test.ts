@@ -1,17 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl, openPhone, type Phone } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import { appUrl, type Phone, phonePerTest } from './support/phone';
 
-let phone: Phone | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+const phones = phonePerTest();
 
 async function start(
-  options: Parameters<typeof openPhone>[0] = {},
+  options: Parameters<typeof phones.open>[0] = {},
   clock: 'still' | 'stepped' = 'still',
 ) {
-  phone = await openPhone(options);
+  const phone = await phones.open(options);
   const time = new Date('2026-03-14T09:05:00+08:00');
   // A still clock, so that two screenshots can only differ by the theme; a
   // stepped one where frames must not be skipped however slow the machine is.
@@ -115,7 +111,7 @@ describe('home shell', () => {
   });
 
   it('follows a swipe that began before the code of the pager’s drag had arrived', async () => {
-    phone = await openPhone();
+    const phone = await phones.open();
     const p = phone;
     let release = () => {};
     const held = new Promise<void>((resolve) => {

@@ -3,6 +3,7 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type KeyboardStop, keyboardStops, pixelDiffer } from './support/keyboard_stops';
 import { appUrl, launchBrowser, openPhoneIn } from './support/phone';
+import { swipe } from './support/touch';
 
 let browser: Browser;
 let differ: Awaited<ReturnType<typeof pixelDiffer>>;
@@ -596,21 +597,6 @@ type MotionCase = {
   /** The element that moves in, by selector. */
   moving: string;
 };
-
-/** A finger's swipe across the screen at height y, lifted without a pause. */
-async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: fromX, y }],
-  });
-  for (let i = 1; i <= 8; i++) {
-    const x = fromX + ((toX - fromX) * i) / 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const motionCases: readonly MotionCase[] = [
   {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appUrl, type Phone, phonePerTest } from './support/phone';
+import { swipe as swipeAcross } from './support/touch';
 
 const phones = phonePerTest();
 
@@ -81,19 +82,8 @@ describe('home shell', () => {
 
   it('moves page and tab together with a swipe, and snaps back from a short one', async () => {
     const p = await start();
-    const cdp = await p.context.newCDPSession(p.page);
     const swipe = async (fromX: number, toX: number, y = 420) => {
-      const steps = 8;
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchStart',
-        touchPoints: [{ x: fromX, y }],
-      });
-      for (let i = 1; i <= steps; i++) {
-        const x = fromX + ((toX - fromX) * i) / steps;
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-        await p.page.waitForTimeout(30);
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await swipeAcross(p.page, fromX, toX, y, () => p.page.waitForTimeout(30));
       await p.page.waitForTimeout(500);
     };
     const selected = () => p.page.locator('[role="tab"][aria-selected="true"]').textContent();

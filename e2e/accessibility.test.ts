@@ -2,7 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type KeyboardStop, keyboardStops, pixelDiffer } from './support/keyboard_stops';
-import { appUrl, launchBrowser, phoneContextOptions } from './support/phone';
+import { appUrl, launchBrowser, openPhoneIn } from './support/phone';
+import { swipe } from './support/touch';
 
 let browser: Browser;
 let differ: Awaited<ReturnType<typeof pixelDiffer>>;
@@ -25,12 +26,7 @@ const rowNames = ['意见反馈', '隐私条款', '用户协议', '设置'] as c
 
 /** The app on a fixed day, motion reduced unless a test asks otherwise, so that screens hold still. */
 async function launchApp(options: BrowserContextOptions = {}): Promise<Page> {
-  const context = await browser.newContext({
-    ...phoneContextOptions,
-    reducedMotion: 'reduce',
-    ...options,
-  });
-  const page = await context.newPage();
+  const { page } = await openPhoneIn(browser, { reducedMotion: 'reduce', ...options });
   await page.clock.setFixedTime(new Date('2026-03-14T09:05:00+08:00'));
   await page.goto(appUrl());
   await page.getByText('历史心情指数').waitFor();
@@ -601,21 +597,6 @@ type MotionCase = {
   /** The element that moves in, by selector. */
   moving: string;
 };
-
-/** A finger's swipe across the screen at height y, lifted without a pause. */
-async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: fromX, y }],
-  });
-  for (let i = 1; i <= 8; i++) {
-    const x = fromX + ((toX - fromX) * i) / 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const motionCases: readonly MotionCase[] = [
   {

@@ -1,13 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { putOnDisk } from './support/mood';
-import { appUrl, openPhone, type Phone } from './support/phone';
+import { appUrl, type Phone, phonePerTest } from './support/phone';
+import { swipe } from './support/touch';
 
-let phone: Phone | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+const phones = phonePerTest();
 
 type Start = {
   time: string;
@@ -27,7 +24,7 @@ async function seedPreferences(page: Page, entries: Record<string, unknown>) {
 
 /** Starts the app at a wall-clock time, on the dashboard. */
 async function openApp({ time, timezoneId, seed }: Start): Promise<Calendar> {
-  phone = await openPhone(timezoneId ? { timezoneId } : {});
+  const phone = await phones.open(timezoneId ? { timezoneId } : {});
   if (seed) await seedPreferences(phone.page, seed);
   const page = await phone.context.newPage();
   const logs: { type: string; text: string }[] = [];
@@ -65,22 +62,10 @@ async function tapDay(page: Page, name: string) {
   await page.clock.runFor(400);
 }
 
-/** A finger drawn sideways across a point of the screen, as touch events. */
-async function swipe(p: Phone, page: Page, y: number, fromX: number, toX: number) {
-  const cdp = await p.context.newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: fromX, y }],
-  });
-  const steps = 8;
-  for (let i = 1; i <= steps; i++) {
-    const x = fromX + ((toX - fromX) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.clock.runFor(30);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+/** A finger drawn sideways across a point of the screen, on the faked clock. */
+async function swipeAt(page: Page, y: number, fromX: number, toX: number) {
+  await swipe(page, fromX, toX, y, () => page.clock.runFor(30));
   await page.clock.runFor(600);
-  await cdp.detach();
 }
 
 describe('mood calendar on 14 March 2024, 09:05 in Shanghai', () => {
@@ -153,10 +138,9 @@ describe('mood calendar on 14 March 2024, 09:05 in Shanghai', () => {
 
   it('moves the month with a swipe on the calendar and pages the tabs elsewhere', async () => {
     const { page } = await openCalendar(march14);
-    const p = phone as Phone;
     const grid = await page.getByRole('grid').boundingBox();
     if (!grid) throw new Error('no calendar on screen');
-    await swipe(p, page, grid.y + grid.height / 2, 60, 330);
+    await swipeAt(page, grid.y + grid.height / 2, 60, 330);
     expect(await title(page)).toBe('February 2024');
     expect(await selectedTab(page)).toBe('心情日历');
     // The selected day stays; the next build of the calendar returns to it.
@@ -164,7 +148,7 @@ describe('mood calendar on 14 March 2024, 09:05 in Shanghai', () => {
 
     const card = await page.locator('.day-card__area').boundingBox();
     if (!card) throw new Error('no day card on screen');
-    await swipe(p, page, card.y + card.height / 2, 330, 60);
+    await swipeAt(page, card.y + card.height / 2, 330, 60);
     expect(await selectedTab(page)).toBe('心灵之旅');
   });
 });
@@ -230,7 +214,7 @@ describe('a sideways drag on the trend chart', () => {
       time: '2024-03-14T09:05:00+08:00',
       seed: { moodValue: 73, content: '' },
     });
-    const p = phone as Phone;
+    const p = phones.phone as Phone;
     const plot = page.locator('.lm-line-chart__plot');
     await plot.scrollIntoViewIfNeeded();
     const box = await plot.boundingBox();

@@ -1,15 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl, openPhone, type Phone } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import { appUrl, phonePerTest } from './support/phone';
 
-let phone: Phone | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+const phones = phonePerTest();
 
 async function start(): Promise<Page> {
-  phone = await openPhone();
+  const phone = await phones.open();
   await phone.page.clock.setFixedTime(new Date('2026-03-14T09:05:00+08:00'));
   await phone.page.goto(appUrl());
   await phone.page.getByText('历史心情指数').waitFor();

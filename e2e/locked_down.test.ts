@@ -1,12 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl, openPhone, type Phone } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import { appUrl, phonePerTest } from './support/phone';
 
-let phone: Phone | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+const phones = phonePerTest();
 
 type Watched = { violations: string[] };
 
@@ -34,7 +30,7 @@ async function tour(page: Page) {
 
 describe('locked down', () => {
   it('stays on its own origin and inside its policy everywhere, worker included', async () => {
-    phone = await openPhone();
+    const phone = await phones.open();
     const { context, page, errors } = phone;
     const origin = new URL(appUrl()).origin;
     const requests: string[] = [];
@@ -69,7 +65,7 @@ describe('locked down', () => {
   });
 
   it('reports what the policy blocks, so a quiet tour means nothing was blocked', async () => {
-    phone = await openPhone();
+    const phone = await phones.open();
     const { page } = phone;
     await page.goto(appUrl());
     await page.getByText('历史心情指数').waitFor();

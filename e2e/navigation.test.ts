@@ -1,12 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl, openPhone, type Phone } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import { appUrl, phonePerTest } from './support/phone';
 
-let phone: Phone | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+const phones = phonePerTest();
 
 const editor = (page: Page) => page.getByRole('slider', { name: '今日心情分数' });
 const shownEditors = (page: Page) => page.locator('.route:not(.route--leaving) .diary').count();
@@ -14,7 +10,7 @@ const invite = (page: Page) => page.getByRole('button', { name: '写下你的心
 
 /** A blank page first, so that leaving the app is something history can show. */
 async function start() {
-  phone = await openPhone();
+  const phone = await phones.open();
   await phone.page.goto('about:blank');
   await phone.page.goto(appUrl());
   await phone.page.getByText('历史心情指数').waitFor();
@@ -50,7 +46,7 @@ describe('back and history', () => {
   });
 
   it('opens one editor for taps made before the editor’s code had arrived, once it has', async () => {
-    phone = await openPhone();
+    const phone = await phones.open();
     const page = phone.page;
     let release = () => {};
     const held = new Promise<void>((resolve) => {
@@ -89,7 +85,7 @@ describe('back and history', () => {
     await openEditor(page);
     await page.getByRole('button', { name: '保存心情' }).tap();
     await page.locator('.dashboard__history').getByText('90分').waitFor();
-    expect(phone?.errors).toEqual([]);
+    expect(phones.phone?.errors).toEqual([]);
     await page.goBack();
     await settle(page);
     expect(page.url()).toBe('about:blank');

@@ -1,17 +1,17 @@
 import { cp, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createProfileDir, launchKillableChromium } from './support/killable_chromium';
-import { launchBrowser, phoneContextOptions, phoneViewport } from './support/phone';
+import { phonePerTest, phoneViewport } from './support/phone';
 import { type StaticHost, startStaticHost } from './support/static_server';
 
 let work: string;
 let firstBuild: string;
 let host: StaticHost;
-let browser: Browser | undefined;
+const phones = phonePerTest();
 
 beforeAll(async () => {
   work = await mkdtemp(join(tmpdir(), 'lumiroo-offline-'));
@@ -26,16 +26,9 @@ afterAll(async () => {
 });
 
 afterEach(async () => {
-  await browser?.close();
-  browser = undefined;
   host.setDown(false);
   host.serve(firstBuild);
 });
-
-async function openContext(): Promise<BrowserContext> {
-  browser = await launchBrowser();
-  return browser.newContext(phoneContextOptions);
-}
 
 /** First visit: the app starts and its worker installs, precaches and takes the page. */
 async function visit(page: Page) {
@@ -58,8 +51,7 @@ async function files(dir: string): Promise<string[]> {
 
 describe('installed app', () => {
   it('starts with no network after one visit, with every picture and its sound', async () => {
-    const context = await openContext();
-    const page = await context.newPage();
+    const { context, page } = await phones.open();
     await visit(page);
 
     host.setDown(true);
@@ -145,8 +137,7 @@ describe('installed app', () => {
   });
 
   it('answers a range of the sound from the cache with just those bytes', async () => {
-    const context = await openContext();
-    const page = await context.newPage();
+    const { context, page } = await phones.open();
     await visit(page);
     host.setDown(true);
     await context.setOffline(true);
@@ -179,8 +170,7 @@ describe('installed app', () => {
       build: { outDir: nextBuild, emptyOutDir: true },
     });
 
-    const context = await openContext();
-    const page = await context.newPage();
+    const { context, page } = await phones.open();
     await visit(page);
     const firstScript = await mainScript(page);
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { onDisk } from './support/mood';
 import { launchFrameGone, phonePerTest, saturdayMorning } from './support/phone';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
@@ -166,20 +167,7 @@ describe('profile tab', () => {
     await expect(page.locator('.dashboard__history').textContent()).resolves.toBe('未记录');
     await expect(selectedTab(page).textContent()).resolves.toBe('Lumiroo心情');
     await expect(dialog(page).count()).resolves.toBe(0);
-    const stored = await page.evaluate(
-      () =>
-        new Promise<unknown[]>((resolve, reject) => {
-          const open = indexedDB.open('lumiroo-preferences');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const db = open.result;
-            if (!db.objectStoreNames.contains('preferences')) return resolve([]);
-            const keys = db.transaction('preferences').objectStore('preferences').getAllKeys();
-            keys.onsuccess = () => resolve(keys.result);
-            keys.onerror = () => reject(keys.error);
-          };
-        }),
-    );
+    const stored = Object.keys(await onDisk(page));
     expect(stored).toEqual([]);
     expect(errors).toEqual([]);
   });

@@ -1,17 +1,13 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl, openPhone, type Phone } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import { appUrl, phonePerTest } from './support/phone';
 
-let phone: Phone | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+const phones = phonePerTest();
 
 type Motion = 'reduce' | 'no-preference';
 
 async function start(reducedMotion: Motion): Promise<Page> {
-  phone = await openPhone({ reducedMotion });
+  const phone = await phones.open({ reducedMotion });
   await phone.page.goto(appUrl());
   await phone.page.getByText('历史心情指数').waitFor();
   return phone.page;

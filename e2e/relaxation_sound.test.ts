@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl, openPhone, type Phone } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import { appUrl, phonePerTest } from './support/phone';
 import {
   elapsedText,
   openRelaxationTab,
@@ -7,17 +7,13 @@ import {
   soundState,
 } from './support/relaxation';
 
-let phone: Phone | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+const phones = phonePerTest();
 
 /** A phone on the relaxation tab; uncaught errors and rejections are collected apart. */
 async function start(soundRoute?: 'missing' | 'corrupt') {
   // A broken sound comes from a page route, which a service worker's fetches
   // pass by: once the worker has taken the page, it would serve the real file.
-  phone = await openPhone(soundRoute ? { serviceWorkers: 'block' } : {});
+  const phone = await phones.open(soundRoute ? { serviceWorkers: 'block' } : {});
   const { page } = phone;
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));

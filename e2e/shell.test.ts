@@ -1,17 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl, openPhone, type Phone } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import { appUrl, type Phone, phonePerTest } from './support/phone';
+import { swipe as swipeAcross } from './support/touch';
 
-let phone: Phone | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+const phones = phonePerTest();
 
 async function start(
-  options: Parameters<typeof openPhone>[0] = {},
+  options: Parameters<typeof phones.open>[0] = {},
   clock: 'still' | 'stepped' = 'still',
 ) {
-  phone = await openPhone(options);
+  const phone = await phones.open(options);
   const time = new Date('2026-03-14T09:05:00+08:00');
   // A still clock, so that two screenshots can only differ by the theme; a
   // stepped one where frames must not be skipped however slow the machine is.
@@ -85,19 +82,8 @@ describe('home shell', () => {
 
   it('moves page and tab together with a swipe, and snaps back from a short one', async () => {
     const p = await start();
-    const cdp = await p.context.newCDPSession(p.page);
     const swipe = async (fromX: number, toX: number, y = 420) => {
-      const steps = 8;
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchStart',
-        touchPoints: [{ x: fromX, y }],
-      });
-      for (let i = 1; i <= steps; i++) {
-        const x = fromX + ((toX - fromX) * i) / steps;
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-        await p.page.waitForTimeout(30);
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await swipeAcross(p.page, fromX, toX, y, () => p.page.waitForTimeout(30));
       await p.page.waitForTimeout(500);
     };
     const selected = () => p.page.locator('[role="tab"][aria-selected="true"]').textContent();
@@ -115,7 +101,7 @@ describe('home shell', () => {
   });
 
   it('follows a swipe that began before the code of the pager’s drag had arrived', async () => {
-    phone = await openPhone();
+    const phone = await phones.open();
     const p = phone;
     let release = () => {};
     const held = new Promise<void>((resolve) => {

@@ -1,12 +1,8 @@
 import type { CDPSession, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl, openPhone, type Phone } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import { appUrl, phonePerTest } from './support/phone';
 
-let phone: Phone | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+const phones = phonePerTest();
 
 async function centre(page: Page, selector: string) {
   const box = await page.locator(selector).first().boundingBox();
@@ -33,7 +29,7 @@ async function tap(cdp: CDPSession, at: { x: number; y: number }) {
 
 describe('a tap right after a slider drag', () => {
   it('reaches the note box and then 保存心情', async () => {
-    phone = await openPhone();
+    const phone = await phones.open();
     const { page } = phone;
     await page.goto(appUrl());
     await page.getByRole('button', { name: '写下你的心情日记' }).tap();

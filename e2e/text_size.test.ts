@@ -1,11 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl, openPhone, type Phone } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import { appUrl, phonePerTest } from './support/phone';
 
-const phones: Phone[] = [];
-afterEach(async () => {
-  await Promise.all(phones.splice(0).map((p) => p.close()));
-});
+const phones = phonePerTest();
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -22,8 +19,7 @@ type TextRun = {
 
 /** The app's phone view at a browser default font size (the text-size setting). */
 async function openAt(standardFontSize: number): Promise<Page> {
-  const phone = await openPhone();
-  phones.push(phone);
+  const phone = await phones.open();
   const cdp = await phone.context.newCDPSession(phone.page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: standardFontSize } });
   await phone.page.clock.setFixedTime(new Date('2026-03-14T09:05:00+08:00'));

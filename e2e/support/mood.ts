@@ -37,7 +37,7 @@ export async function record(
   await page.waitForTimeout(450);
 }
 
-/** What the disk holds, read past the app. */
+/** What the disk holds, read past the app (nothing where the store was never made). */
 export function onDisk(page: Page) {
   return page.evaluate(
     () =>
@@ -47,6 +47,12 @@ export function onDisk(page: Page) {
         open.onsuccess = () => {
           const db = open.result;
           const out: Record<string, unknown> = {};
+          // Opening a database that was deleted makes an empty one, with no store.
+          if (!db.objectStoreNames.contains('preferences')) {
+            db.close();
+            resolve(out);
+            return;
+          }
           const cursor = db.transaction('preferences').objectStore('preferences').openCursor();
           cursor.onsuccess = () => {
             const c = cursor.result;

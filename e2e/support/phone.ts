@@ -123,29 +123,35 @@ export function collectErrors(page: Page, errors: string[] = []): string[] {
 export const saturdayMorning = new Date('2026-03-14T09:05:30+08:00');
 
 /**
- * A phone for each test of a file, closed when the test ends: `start` opens
- * the app on it with its clock faked from a moment and waits for the first
- * screen; `phone` is the one the running test has.
+ * Phones for each test of a file, closed when the test ends: `open` gives a
+ * fresh one; `start` opens the app on one with its clock faked from a moment
+ * and waits for the first screen; `phone` is the one the running test opened
+ * last.
  */
 export function phonePerTest() {
-  let current: Phone | undefined;
+  const opened: Phone[] = [];
   afterEach(async () => {
-    await current?.close();
-    current = undefined;
+    await Promise.all(opened.splice(0).map((phone) => phone.close()));
   });
+  const open = async (options: Parameters<typeof openPhone>[0] = {}): Promise<Phone> => {
+    const phone = await openPhone(options);
+    opened.push(phone);
+    return phone;
+  };
   return {
     get phone(): Phone | undefined {
-      return current;
+      return opened[opened.length - 1];
     },
+    open,
     async start(
       time: Date = saturdayMorning,
       ready: (page: Page) => Locator = (page) => page.getByText('历史心情指数'),
     ): Promise<Phone> {
-      current = await openPhone();
-      await current.page.clock.install({ time });
-      await current.page.goto(appUrl());
-      await ready(current.page).waitFor();
-      return current;
+      const phone = await open();
+      await phone.page.clock.install({ time });
+      await phone.page.goto(appUrl());
+      await ready(phone.page).waitFor();
+      return phone;
     },
   };
 }

@@ -14,16 +14,14 @@ import './tab_two.css';
 const ink = toColor('#3D3D3D').css;
 const selectedColour = toColor('#FCD05B').css;
 
+/** The box of both cards of the tab. */
+const cardBox = () => ({ margin: dp(12), padding: dp(12), borderRadius: dp(14) });
+
 /** What the calendar tab draws below its app bar: the month calendar and the day card. */
 export function buildCalendarScreen(page: TabTwoPage) {
-  const card = {
-    margin: dp(12),
-    padding: dp(12),
-    borderRadius: dp(14),
-  };
   return (
     <div class="calendar-screen">
-      <section class="calendar-screen__card" style={card}>
+      <section class="calendar-screen__card" style={cardBox()}>
         <Obx>{() => buildCalendar(page)}</Obx>
       </section>
       {page._buildTodayMood()}
@@ -54,7 +52,7 @@ export function buildTodayMood(page: TabTwoPage) {
   return (
     <section
       class="calendar-screen__card"
-      style={{ margin: dp(12), padding: dp(12), borderRadius: dp(14) }}
+      style={cardBox()}
       aria-label="当天心情"
       aria-live="polite"
     >

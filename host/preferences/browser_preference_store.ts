@@ -158,7 +158,7 @@ class IndexedDbPreferenceStore implements PreferenceStore {
     // call order holds across the reopening too.
     const written = db
       ? this.write(db, entries)
-      : this.reopen().then((d) => this.writeTo(d, entries));
+      : this.reopen().then((d) => (d ? this.write(d, entries) : false));
     return written.then((ok) => {
       settle(ok);
       return ok;
@@ -198,13 +198,6 @@ class IndexedDbPreferenceStore implements PreferenceStore {
       },
     );
     return this.reopening;
-  }
-
-  private writeTo(
-    db: IDBDatabase | undefined,
-    entries: Readonly<Record<string, PreferenceValue>>,
-  ): Promise<boolean> {
-    return db ? this.write(db, entries) : Promise.resolve(false);
   }
 
   private write(

@@ -28,27 +28,25 @@ export type AppTheme = {
   splashFactory: InkSplashFactory;
 };
 
+const lightColours: AppTheme['colours'] = {
+  primary: toColor('#FFFFFF').css,
+  onPrimary: toColor('#FFFFFF').css,
+  secondary: toColor('#66FFF9').css,
+  onSecondary: toColor('#000000').css,
+  error: toColor('#790000').css,
+  onError: toColor('#FFFFFF').css,
+  background: toColor('#FFFFFF').css,
+  onBackground: toColor('#000000').css,
+  surface: toColor('#FFFFFF').css,
+  onSurface: toColor('#000000').css,
+  highlight: 'transparent',
+};
+
 /** Until the root installs its theme, taps draw nothing either. */
 export let currentTheme: AppTheme = buildTheme({ create: () => ({ dispose() {} }) });
 
 export function buildTheme(splashFactory: InkSplashFactory): AppTheme {
-  return {
-    brightness: 'light',
-    colours: {
-      primary: toColor('#FFFFFF').css,
-      onPrimary: toColor('#FFFFFF').css,
-      secondary: toColor('#66FFF9').css,
-      onSecondary: toColor('#000000').css,
-      error: toColor('#790000').css,
-      onError: toColor('#FFFFFF').css,
-      background: toColor('#FFFFFF').css,
-      onBackground: toColor('#000000').css,
-      surface: toColor('#FFFFFF').css,
-      onSurface: toColor('#000000').css,
-      highlight: 'transparent',
-    },
-    splashFactory,
-  };
+  return { brightness: 'light', colours: { ...lightColours }, splashFactory };
 }
 
 export function installTheme(theme: AppTheme, root: HTMLElement): void {

@@ -6,6 +6,9 @@ import { AssetImage } from './asset_image';
 import { noteHead } from './note_head';
 import './mood_summary.css';
 
+const ink = toColor('#3D3D3D').css;
+const accent = toColor('#E8825F').css;
+
 type Props = {
   levels: readonly MoodLevel[];
   score: number;
@@ -16,12 +19,11 @@ type Props = {
 /** The mood level's face and title, the score, and the note in at most three lines. */
 export function MoodSummary({ levels, score, note, footer }: Props) {
   const level = levels[moodLevelIndex(score)] ?? levels[0];
-  const accent = toColor('#E8825F').css;
   return (
     <div class="mood-summary">
       <div class="mood-summary__head">
         <AssetImage src={level?.image ?? ''} width={88} height={88} alt={level?.title ?? ''} />
-        <p class="mood-summary__score" style={{ color: toColor('#3D3D3D').css }}>
+        <p class="mood-summary__score" style={{ color: ink }}>
           <span style={{ fontSize: sp(26) }}>{level?.title}</span>
           <br />
           <strong style={{ fontSize: sp(32), color: accent }}>{score}</strong>
@@ -29,7 +31,7 @@ export function MoodSummary({ levels, score, note, footer }: Props) {
         </p>
       </div>
       <div class="mood-summary__note-box" style={{ padding: dp(12) }}>
-        <p class="mood-summary__note" style={{ fontSize: sp(18), color: toColor('#3D3D3D').css }}>
+        <p class="mood-summary__note" style={{ fontSize: sp(18), color: ink }}>
           {noteHead(note)}
         </p>
       </div>

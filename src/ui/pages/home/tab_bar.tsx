@@ -4,6 +4,9 @@ import { toColor } from '../../../utils/extensions/string_extensions';
 import { tabId, tabPanelId } from './home_ids';
 import type { HomeState } from './home_state';
 
+const selectedLabelColour = toColor('#798F70').css;
+const labelColour = toColor('#707070').css;
+
 type Props = { state: HomeState; onTap: (index: number) => void };
 
 /** Four equal tabs; the bar first moves its selection, then asks for the page. */
@@ -55,7 +58,7 @@ export function TabBar({ state, onTap }: Props) {
                     style={{
                       marginTop: dp(4),
                       fontSize: sp(10),
-                      color: toColor(selected ? '#798F70' : '#707070').css,
+                      color: selected ? selectedLabelColour : labelColour,
                     }}
                   >
                     {row.title}

@@ -8,6 +8,8 @@ import type { MinePage } from './mine_page';
 import type { SvgPathData } from './svg_path_data';
 import './mine.css';
 
+const ink = toColor('#3D3D3D').css;
+
 /** What the profile tab draws: the four rows that open the host's pages, and the version. */
 export function buildProfile(page: MinePage) {
   return (
@@ -35,7 +37,7 @@ export function buildSettingItem(
   action: () => void,
 ): ComponentChild {
   return onInkTap(
-    <div class="mine__row-content" style={{ color: toColor('#3D3D3D').css }}>
+    <div class="mine__row-content" style={{ color: ink }}>
       <SymbolIcon icon={icon} size={26} />
       <span class="mine__label" style={{ fontSize: sp(18), marginLeft: dp(12) }}>
         {label}

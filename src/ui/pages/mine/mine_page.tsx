@@ -12,6 +12,8 @@ import { MineLogic } from './mine_logic';
 import type { MineState } from './mine_state';
 import type { SvgPathData } from './svg_path_data';
 
+const ink = toColor('#3D3D3D').css;
+
 // The rows and their icons come with their own code, fetched once the first
 // screen is on show.
 const profileRows = lazyPart(() => import('./mine_body'));
@@ -65,10 +67,7 @@ export class MinePage implements View {
             return <div class="mine__version-box" />;
           }
           return (
-            <p
-              class="mine__version"
-              style={{ fontSize: sp(18), marginTop: dp(60), color: toColor('#3D3D3D').css }}
-            >
+            <p class="mine__version" style={{ fontSize: sp(18), marginTop: dp(60), color: ink }}>
               {`版本号:${version}`}
             </p>
           );

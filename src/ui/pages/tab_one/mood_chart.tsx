@@ -10,11 +10,13 @@ import {
   tooltipValue,
 } from './mood_chart_rules';
 
+const line = toColor('#E8825F').css;
+const label = toColor('#B98676').css;
+const panel = toColor('#FFF8F4').css;
+const tooltipBackground = toColor('#3D3D3D').withOpacity(0.9).css;
+
 /** The seven-day trend of today's score, drawn inside the trend card's panel. */
 export function buildMoodChart(score: number) {
-  const line = toColor('#E8825F').css;
-  const label = toColor('#B98676').css;
-  const panel = toColor('#FFF8F4').css;
   const data: LineChartData = {
     minX: 0,
     maxX: 7,
@@ -58,7 +60,7 @@ export function buildMoodChart(score: number) {
       indicatorWidthPx: 4,
       indicatorDotRadiusPx: 7.2,
       tooltipOffsetPx: 16,
-      tooltipBackground: toColor('#3D3D3D').withOpacity(0.9).css,
+      tooltipBackground,
       tooltipTextStyle: { fontSizePx: textPx(14), fontWeight: 700, colour: line },
       formatValue: tooltipValue,
     },

@@ -21,7 +21,9 @@ import './tab_one.css';
 // after the first screen, like the other screens'.
 const moodChart = lazyPart(() => import('./mood_chart'));
 
-const ink = () => toColor('#3D3D3D').css;
+const ink = toColor('#3D3D3D').css;
+const green = toColor('#798F70').css;
+const panel = toColor('#FFF8F4').css;
 
 /** The mood dashboard: date and time, a tip, the history index, the cards and today's mood. */
 export class TabOnePage implements View {
@@ -40,10 +42,7 @@ export class TabOnePage implements View {
         <div class="dashboard" style={{ paddingLeft: dp(12), paddingRight: dp(12) }}>
           {this._buildTime()}
           {this._buildTip()}
-          <h2
-            class="dashboard__label"
-            style={{ fontSize: sp(21), color: ink(), marginTop: dp(20) }}
-          >
+          <h2 class="dashboard__label" style={{ fontSize: sp(21), color: ink, marginTop: dp(20) }}>
             历史心情指数
           </h2>
           <Obx>
@@ -53,7 +52,7 @@ export class TabOnePage implements View {
                 <div
                   class="dashboard__history"
                   elementtiming="history-index"
-                  style={{ minHeight: dp(120), fontSize: sp(38), color: ink() }}
+                  style={{ minHeight: dp(120), fontSize: sp(38), color: ink }}
                   aria-live="polite"
                 >
                   {score < 1 ? '未记录' : `${score}分`}
@@ -121,7 +120,7 @@ export class TabOnePage implements View {
           minWidth: sp(24),
           padding: `${du(2)}px ${du(5)}px`,
           borderRadius: dp(6),
-          color: toColor('#798F70').css,
+          color: green,
         }}
       >
         {digit}
@@ -141,7 +140,7 @@ export class TabOnePage implements View {
           class="tip__panel"
           style={{ paddingLeft: dp(16), paddingRight: dp(110), borderRadius: dp(14) }}
         >
-          <p style={{ fontSize: sp(18), color: ink() }}>天气很好心情很好一切刚刚好</p>
+          <p style={{ fontSize: sp(18), color: ink }}>天气很好心情很好一切刚刚好</p>
         </div>
         <div class="tip__bee" style={{ left: dp(270), top: `calc(50% - ${dp(50)})` }}>
           <AssetImage src="assets/images/tab1_bee.png" width={100} height={100} />
@@ -165,7 +164,7 @@ export class TabOnePage implements View {
       <div
         class="mood-chart-panel"
         style={{
-          background: toColor('#FFF8F4').css,
+          background: panel,
           borderRadius: dp(8),
           padding: `${dp(8)} ${dp(12)} 0 ${dp(4)}`,
         }}
@@ -183,7 +182,7 @@ export class TabOnePage implements View {
         style={{ padding: dp(12), marginBottom: dp(12), borderRadius: dp(14) }}
         aria-label="今日心情"
       >
-        <h2 class="today-card__title" style={{ fontSize: sp(21), color: ink() }}>
+        <h2 class="today-card__title" style={{ fontSize: sp(21), color: ink }}>
           今日心情
         </h2>
         <div class="today-card__divider" />
@@ -213,7 +212,7 @@ export class TabOnePage implements View {
                     footer={
                       <p
                         class="today-card__date"
-                        style={{ fontSize: sp(16), paddingRight: dp(8), color: ink() }}
+                        style={{ fontSize: sp(16), paddingRight: dp(8), color: ink }}
                       >
                         {recordDateText(s.moodDate.value, s.month.value, s.day.value)}
                       </p>

@@ -8,6 +8,9 @@ import { TabThreeControls } from './tab_three_controls';
 import type { TabThreeLogic } from './tab_three_logic';
 import type { TabThreePage } from './tab_three_page';
 
+const ink = toColor('#3D3D3D').css;
+const digitColour = toColor('#c4ccbf').css;
+
 /** What the relaxation tab draws below its app bar: the time, the picture and the controls. */
 export function buildRelaxScreen(page: TabThreePage, logic: TabThreeLogic) {
   return (
@@ -16,7 +19,7 @@ export function buildRelaxScreen(page: TabThreePage, logic: TabThreeLogic) {
         class="relax__companion"
         style={{
           fontSize: sp(18),
-          color: toColor('#3D3D3D').css,
+          color: ink,
           marginTop: dp(50),
           marginBottom: dp(24),
         }}
@@ -55,17 +58,20 @@ export function buildTime(page: TabThreePage, logic: TabThreeLogic) {
   // Reading the length too means a length chosen at or below the count ends the run here.
   if (elapsed >= s.totalTime.value) logic.pause();
   const { minutes, seconds, digits } = elapsedDigits(elapsed);
-  const colour = toColor('#c4ccbf').css;
   const [m0, m1, s0, s1] = digits;
   return (
     <div class="relax__time" role="timer" aria-label={`${minutes}分${seconds}秒`}>
-      {page._buildTimeNum(m0, colour)}
-      {page._buildTimeNum(m1, colour)}
-      <span class="relax__colon" aria-hidden="true" style={{ fontSize: sp(46), color: colour }}>
+      {page._buildTimeNum(m0, digitColour)}
+      {page._buildTimeNum(m1, digitColour)}
+      <span
+        class="relax__colon"
+        aria-hidden="true"
+        style={{ fontSize: sp(46), color: digitColour }}
+      >
         :
       </span>
-      {page._buildTimeNum(s0, colour)}
-      {page._buildTimeNum(s1, colour)}
+      {page._buildTimeNum(s0, digitColour)}
+      {page._buildTimeNum(s1, digitColour)}
     </div>
   );
 }

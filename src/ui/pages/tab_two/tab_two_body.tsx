@@ -11,18 +11,17 @@ import { clockFieldsDate, firstCalendarDay, showsMood } from './calendar_run';
 import type { TabTwoPage } from './tab_two_page';
 import './tab_two.css';
 
-const ink = () => toColor('#3D3D3D').css;
+const ink = toColor('#3D3D3D').css;
+const selectedColour = toColor('#FCD05B').css;
+
+/** The box of both cards of the tab. */
+const cardBox = () => ({ margin: dp(12), padding: dp(12), borderRadius: dp(14) });
 
 /** What the calendar tab draws below its app bar: the month calendar and the day card. */
 export function buildCalendarScreen(page: TabTwoPage) {
-  const card = {
-    margin: dp(12),
-    padding: dp(12),
-    borderRadius: dp(14),
-  };
   return (
     <div class="calendar-screen">
-      <section class="calendar-screen__card" style={card}>
+      <section class="calendar-screen__card" style={cardBox()}>
         <Obx>{() => buildCalendar(page)}</Obx>
       </section>
       {page._buildTodayMood()}
@@ -44,7 +43,7 @@ export function buildCalendar(page: TabTwoPage) {
       today={today}
       selectedDayPredicate={(day) => page._selectedDayPredicate(selectedDay, day)}
       onDaySelected={(day) => page._onDaySelected(day)}
-      selectedColour={toColor('#FCD05B').css}
+      selectedColour={selectedColour}
     />
   );
 }
@@ -53,7 +52,7 @@ export function buildTodayMood(page: TabTwoPage) {
   return (
     <section
       class="calendar-screen__card"
-      style={{ margin: dp(12), padding: dp(12), borderRadius: dp(14) }}
+      style={cardBox()}
       aria-label="当天心情"
       aria-live="polite"
     >
@@ -68,7 +67,7 @@ export function buildTodayMood(page: TabTwoPage) {
             <>
               <h2
                 class="day-card__date"
-                style={{ fontSize: sp(21), color: ink(), paddingLeft: dp(12) }}
+                style={{ fontSize: sp(21), color: ink, paddingLeft: dp(12) }}
               >
                 {monthDayText(selected.month, selected.day)}
               </h2>
@@ -83,7 +82,7 @@ export function buildTodayMood(page: TabTwoPage) {
                 ) : (
                   <div class="day-card__empty">
                     <AssetImage src="assets/images/tab2_emoji.png" width={88} height={88} />
-                    <p style={{ fontSize: sp(18), color: ink() }}>这天没有记录心情哦</p>
+                    <p style={{ fontSize: sp(18), color: ink }}>这天没有记录心情哦</p>
                   </div>
                 )}
               </div>

@@ -8,9 +8,10 @@ import { moodLevelIndex } from '../mood_level';
 import type { DiaryPage } from './diary_page';
 import { integerScore } from './diary_state';
 
+const ink = toColor('#3D3D3D').css;
+
 /** What the diary editor draws below its app bar: the face, the slider, the note and save. */
 export function buildEditor(page: DiaryPage) {
-  const ink = toColor('#3D3D3D').css;
   const levels = page.moodStore.state.moodList;
   return (
     <div class="diary" style={{ padding: `${du(16)}px ${du(20)}px ${du(32)}px` }}>

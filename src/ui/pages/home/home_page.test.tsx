@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHostChannel } from '../../../../host/channel/fake_host_channel';
 import { provideFakeHost } from '../../../../host/testing/fake_host';
 import { storeViewSize } from '../../../../platform/design_unit/design_unit';
@@ -51,14 +51,28 @@ describe('HomePage', () => {
     expect(() => new TabTwoPage()).toThrow(/TabOneLogic/);
   });
 
-  it('passes the third page on the way to the fourth tab and registers its logic', async () => {
-    render(<ViewHost view={new HomePage()} />);
-    act(() => {
-      fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+  it('passes the third page on the way to the fourth tab and registers its logic', () => {
+    // Frames come one by one on a fake clock: on a busy machine real frames can
+    // arrive so late that the slide jumps over the third page.
+    vi.useFakeTimers({
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'performance',
+      ],
     });
-    expect(selectedTab()).toBe('我的');
-    // Real frames, outside act, so that every page passed on the way is rendered.
-    await new Promise((r) => setTimeout(r, 450));
+    try {
+      render(<ViewHost view={new HomePage()} />);
+      act(() => {
+        fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+      });
+      expect(selectedTab()).toBe('我的');
+      for (let t = 0; t < 450; t += 16) act(() => vi.advanceTimersByTime(16));
+    } finally {
+      vi.useRealTimers();
+    }
     expect(selectedTab()).toBe('我的');
     expect(registry.isRegistered(TabThreeLogic)).toBe(true);
     expect(screen.getAllByRole('tabpanel').map((p) => p.id)).toEqual(['home-page-3']);

@@ -69,7 +69,10 @@ describe('HomePage', () => {
         fireEvent.click(screen.getByRole('tab', { name: '我的' }));
       });
       expect(selectedTab()).toBe('我的');
-      for (let t = 0; t < 450; t += 16) act(() => vi.advanceTimersByTime(16));
+      for (let t = 0; t < 450; t += 16)
+        act(() => {
+          vi.advanceTimersByTime(16);
+        });
     } finally {
       vi.useRealTimers();
     }

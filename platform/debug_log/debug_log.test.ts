@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { debugLine, holdDebugLines, releaseDebugLines } from './debug_log';
+import { debugLine, debugLinesWritten } from './debug_log';
 
 afterEach(() => {
-  releaseDebugLines();
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -12,28 +12,37 @@ const written = () => {
 };
 
 describe('debug log', () => {
-  it('writes at once, or keeps held lines in order until they are released', () => {
+  it('writes nothing inside the task that queues lines, then every line in order', async () => {
     const lines = written();
     debugLine('a');
-    holdDebugLines();
     debugLine('b');
-    holdDebugLines();
+    expect(lines()).toEqual([]);
+    await debugLinesWritten();
     debugLine('c');
-    expect(lines()).toEqual(['a']);
-    releaseDebugLines();
-    debugLine('d');
-    releaseDebugLines();
-    expect(lines()).toEqual(['a', 'b', 'c', 'd']);
+    await debugLinesWritten();
+    expect(lines()).toEqual(['a', 'b', 'c']);
   });
 
-  it('lets held lines out at the end of the task when nobody releases them', async () => {
-    const lines = written();
-    holdDebugLines();
-    debugLine('kept');
-    expect(lines()).toEqual([]);
-    await Promise.resolve();
-    expect(lines()).toEqual(['kept']);
-    debugLine('next');
-    expect(lines()).toEqual(['kept', 'next']);
+  it('writes a long queue in bursts of a few milliseconds, never losing its order', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    // Each line takes a millisecond to write.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {
+      clock += 1;
+    });
+    for (let i = 0; i < 10; i++) debugLine(`line ${i}`);
+    const done = debugLinesWritten();
+    const bursts: number[] = [];
+    while (debug.mock.calls.length < 10) {
+      const before = debug.mock.calls.length;
+      vi.runOnlyPendingTimers();
+      bursts.push(debug.mock.calls.length - before);
+    }
+    await done;
+    expect(bursts).toEqual([4, 4, 2]);
+    expect(debug.mock.calls.map((c) => c[0])).toEqual(
+      Array.from({ length: 10 }, (_, i) => `line ${i}`),
+    );
   });
 });

@@ -1,36 +1,57 @@
 /**
- * The platform's debug log: one console debug line per call.
+ * The platform's debug log: one console debug line per call, written a
+ * little later, in order, while the page has nothing else to do.
  *
- * While an inspector is attached, every console line records the script
- * stack it was written from. Deep inside a render that stack is a hundred
- * frames, and a line costs about a millisecond on a slow phone; a view that
- * writes a line for each of its cells pays for it in dropped frames. Such a
- * view holds the lines while it builds and lets them out, in order, once its
- * build is committed, from a shallow stack and still before the next frame.
+ * While an inspector is attached, every console line is recorded and sent to
+ * it, and a line costs about a quarter of a millisecond on a slow phone. A
+ * view that writes lines for each of its cells would pay for them in the
+ * frame that shows it, so lines wait in a queue and go out in short bursts
+ * between frames, as a native debug print throttles its output.
  */
 
-let held: string[] | undefined;
+/** Longest burst of writing, in ms; an idle moment may be shorter than it says. */
+const burstMs = 4;
+/** How long lines may wait for an idle moment before they are written anyway. */
+const latestMs = 500;
 
-/** Writes one line, or keeps it for releaseDebugLines while lines are held. */
+const queue: string[] = [];
+let scheduled = false;
+let waiters: (() => void)[] = [];
+
+/** Queues one line for the debug log. */
 export function debugLine(text: string): void {
-  if (held) held.push(text);
-  else console.debug(text);
+  queue.push(text);
+  schedule();
 }
 
-/**
- * Keeps the lines written from now on until releaseDebugLines. Nothing is
- * kept past the current task: a build that never reaches its release (it
- * threw) has its lines written once the task's script is done.
- */
-export function holdDebugLines(): void {
-  if (held) return;
-  held = [];
-  queueMicrotask(releaseDebugLines);
+/** Resolves once every line queued so far has been written. */
+export function debugLinesWritten(): Promise<void> {
+  if (queue.length === 0) return Promise.resolve();
+  return new Promise((resolve) => waiters.push(resolve));
 }
 
-/** Writes the held lines in the order they came and stops holding. */
-export function releaseDebugLines(): void {
-  const lines = held;
-  held = undefined;
-  if (lines) for (const line of lines) console.debug(line);
+function schedule(): void {
+  if (scheduled) return;
+  scheduled = true;
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(writeBurst, { timeout: latestMs });
+  } else {
+    setTimeout(writeBurst, 0);
+  }
+}
+
+function writeBurst(): void {
+  scheduled = false;
+  const start = performance.now();
+  // At least one line per burst, so a page that is never idle still moves on.
+  do {
+    console.debug(queue.shift());
+  } while (queue.length > 0 && performance.now() - start < burstMs);
+  if (queue.length > 0) {
+    schedule();
+    return;
+  }
+  const done = waiters;
+  waiters = [];
+  for (const resolve of done) resolve();
 }

@@ -69,6 +69,7 @@ function mount(initialPage = 0, controller = new PageController({ initialPage, f
       pageId={(i) => `panel-${i}`}
       tabId={(i) => `tab-${i}`}
       label="Home"
+      frames={frames}
     />,
   );
   const root = view.container.querySelector<HTMLElement>('.pager')!;
@@ -144,6 +145,25 @@ describe('PageView', () => {
     ]);
     expect(changes).toEqual([1, 2, 3]);
     expect(built).toEqual([0, 1, 2, 3]);
+  });
+
+  it('builds a page sliding into view one frame later, and a page in full view at once', () => {
+    const { controller, view, mounted, built } = mount();
+    const content = (page: number) =>
+      view.container.querySelector(`[data-page="${page}"]`)?.textContent;
+    controller.animateToPage(1, 300, linear);
+    frame();
+    expect(mounted()).toEqual([0, 1]);
+    expect(content(1)).toBe('');
+    expect(built).toEqual([0]);
+    frame();
+    expect(content(1)).toBe('page 1');
+    expect(built).toEqual([0, 1]);
+
+    act(() => controller.jumpToPage(3));
+    expect(mounted()).toEqual([3]);
+    expect(content(3)).toBe('page 3');
+    expect(built).toEqual([0, 1, 3]);
   });
 
   it('moves straight to a page on a jump', () => {

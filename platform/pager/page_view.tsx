@@ -1,5 +1,6 @@
 import { Component, type ComponentChild } from 'preact';
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { browserFrames, type FrameScheduler } from '../animation/frame_scheduler';
 import { attachDragOnDemand } from '../gestures/drag_on_demand';
 import { lazyPart } from '../navigation/lazy_view';
 import type { PageController } from './page_controller';
@@ -19,6 +20,8 @@ export interface PageViewProps {
   tabId?: (index: number) => string;
   /** Accessible name of the pager, which makes it a region landmark. */
   label?: string;
+  /** Frames on which a page that slides into view is built; tests drive their own. */
+  frames?: FrameScheduler;
 }
 
 // A position this close to a page boundary shows nothing of the next page.
@@ -38,7 +41,8 @@ export function pagesInView(position: number, pageCount: number): readonly [numb
 
 interface PageSlotProps {
   index: number;
-  build: (index: number) => ComponentChild;
+  /** Absent while the page waits for its build: its place is held empty. */
+  build: ((index: number) => ComponentChild) | undefined;
   id: string | undefined;
   labelledBy: string | undefined;
 }
@@ -73,7 +77,7 @@ class PageSlot extends Component<PageSlotProps> {
           height: '100%',
         }}
       >
-        {build(index)}
+        {build?.(index)}
       </div>
     );
   }
@@ -98,6 +102,44 @@ export function PageView(props: PageViewProps) {
   const [first, last] = pagesInView(controller.page, pageCount);
   const renderedRef = useRef({ first, last });
   renderedRef.current = { first, last };
+
+  // A page that slides into view is built at the next frame, not in the one
+  // that starts the slide: that frame shows only a sliver of it, and answers
+  // the finger or the tap at once. A page in full view is built straight away.
+  const frames = props.frames ?? browserFrames;
+  const builtRef = useRef<Set<number> | null>(null);
+  const waitingRef = useRef(new Map<number, number>());
+  const built = builtRef.current ?? new Set<number>();
+  const moving = controller.page !== Math.round(controller.page);
+  for (const index of [...built]) if (index < first || index > last) built.delete(index);
+  for (const [index, handle] of waitingRef.current) {
+    if (index >= first && index <= last && moving) continue;
+    frames.cancelFrame(handle);
+    waitingRef.current.delete(index);
+  }
+  for (let i = first; i <= last; i++) {
+    if (built.has(i) || waitingRef.current.has(i)) continue;
+    if (!moving || builtRef.current === null) {
+      built.add(i);
+      continue;
+    }
+    const index = i;
+    const handle = frames.requestFrame(() => {
+      waitingRef.current.delete(index);
+      const shown = renderedRef.current;
+      if (index >= shown.first && index <= shown.last) built.add(index);
+      rerender(0);
+    });
+    waitingRef.current.set(index, handle);
+  }
+  builtRef.current = built;
+  useLayoutEffect(
+    () => () => {
+      for (const handle of waitingRef.current.values()) frames.cancelFrame(handle);
+      waitingRef.current.clear();
+    },
+    [],
+  );
 
   const applyTransform = () => {
     const track = trackRef.current;
@@ -170,7 +212,13 @@ export function PageView(props: PageViewProps) {
   const pages: ComponentChild[] = [];
   for (let i = first; i <= last; i++) {
     pages.push(
-      <PageSlot key={i} index={i} build={buildPage} id={pageId?.(i)} labelledBy={tabId?.(i)} />,
+      <PageSlot
+        key={i}
+        index={i}
+        build={built.has(i) ? buildPage : undefined}
+        id={pageId?.(i)}
+        labelledBy={tabId?.(i)}
+      />,
     );
   }
 

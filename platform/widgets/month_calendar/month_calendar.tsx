@@ -2,7 +2,6 @@ import { Component } from 'preact';
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { easeOut } from '../../animation/curves';
 import type { FrameScheduler } from '../../animation/frame_scheduler';
-import { holdDebugLines, releaseDebugLines } from '../../debug_log/debug_log';
 import { PageController } from '../../pager/page_controller';
 import { pagesInView } from '../../pager/page_view';
 import { attachPagingDrag } from '../../pager/paging_drag';
@@ -64,9 +63,6 @@ const monthOfIndex = (first: CalendarDate, index: number) => addMonths(first, in
  * its owner builds it again; swipes in between only change what is shown.
  */
 export function MonthCalendar(props: MonthCalendarProps) {
-  // The selected-day test may write a debug line for every cell.
-  holdDebugLines();
-  useLayoutEffect(releaseDebugLines);
   const { firstDay, lastDay, locale = 'en-US' } = props;
   const count = monthsOfRun(firstDay, lastDay);
   const focusIndex = monthIndexInRun(props.focusedDay, firstDay, count);

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferenceStore } from '../../../../host/preferences/fake_preference_store';
 import { type FakeHost, provideFakeHost } from '../../../../host/testing/fake_host';
+import { debugLinesWritten } from '../../../../platform/debug_log/debug_log';
 import { ViewHost } from '../../../../platform/navigation/view_host';
 import { ControllerRegistry } from '../../../../platform/registry/controller_registry';
 import { replaceRegistry } from '../../../../platform/registry/registry';
@@ -50,6 +51,7 @@ describe('TabTwoPage debug lines', () => {
     );
     const now = new Date(2024, 2, 14, 9, 5);
     await showCalendar(now);
+    await debugLinesWritten();
     const lines = debug.mock.calls.map((c) => c.join(' '));
     // March 2024 shows six weeks; every build asks once per cell.
     expect(lines.length % 84).toBe(0);
@@ -63,9 +65,11 @@ describe('TabTwoPage debug lines', () => {
 
     debug.mockClear();
     tap('Friday, March 15, 2024');
+    await debugLinesWritten();
     expect(debug).not.toHaveBeenCalled();
 
     tap('Wednesday, March 13, 2024');
+    await debugLinesWritten();
     const stored = new Date(2024, 2, 13, 12).getTime();
     const after = debug.mock.calls.map((c) => c.join(' '));
     expect(after[0]).toBe(`selectedDay ${stored}`);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { linear } from '../animation/curves';
 import { FakeFrames } from '../animation/fake_frames';
 import { firePointer, type PointerInit } from '../gestures/pointer_fixture';
+import { useArrived } from './page_arrival';
 import { PageController } from './page_controller';
 import { PageView, pagesInView } from './page_view';
 
@@ -164,6 +165,33 @@ describe('PageView', () => {
     expect(mounted()).toEqual([3]);
     expect(content(3)).toBe('page 3');
     expect(built).toEqual([0, 1, 3]);
+  });
+
+  it('tells a page built as it slid in, and only such a page, to draw its heavy part later', () => {
+    function Part({ index }: { index: number }) {
+      return <span>{useArrived() ? `all of ${index}` : `start of ${index}`}</span>;
+    }
+    const controller = new PageController({ frames });
+    const view = render(
+      <PageView
+        controller={controller}
+        pageCount={4}
+        buildPage={(i) => <Part index={i} />}
+        frames={frames}
+      />,
+    );
+    const content = (page: number) =>
+      view.container.querySelector(`[data-page="${page}"]`)?.textContent;
+    expect(content(0)).toBe('all of 0');
+    controller.animateToPage(1, 300, linear);
+    frame();
+    expect(content(1)).toBe('');
+    frame();
+    expect(content(1)).toBe('start of 1');
+    frame();
+    expect(content(1)).toBe('all of 1');
+    act(() => controller.jumpToPage(3));
+    expect(content(3)).toBe('all of 3');
   });
 
   it('moves straight to a page on a jump', () => {

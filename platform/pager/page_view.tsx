@@ -3,6 +3,7 @@ import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { browserFrames, type FrameScheduler } from '../animation/frame_scheduler';
 import { attachDragOnDemand } from '../gestures/drag_on_demand';
 import { lazyPart } from '../navigation/lazy_view';
+import { PageArrival } from './page_arrival';
 import type { PageController } from './page_controller';
 
 // A finger's code is needed only once a finger is down; the pages are drawn without it.
@@ -43,6 +44,8 @@ interface PageSlotProps {
   index: number;
   /** Absent while the page waits for its build: its place is held empty. */
   build: ((index: number) => ComponentChild) | undefined;
+  /** Frames of the pager when the page is built while it slides into view. */
+  arriving: FrameScheduler | null;
   id: string | undefined;
   labelledBy: string | undefined;
 }
@@ -61,7 +64,7 @@ class PageSlot extends Component<PageSlotProps> {
   }
 
   override render() {
-    const { index, build, id, labelledBy } = this.props;
+    const { index, build, id, labelledBy, arriving } = this.props;
     return (
       <div
         role="tabpanel"
@@ -77,7 +80,7 @@ class PageSlot extends Component<PageSlotProps> {
           height: '100%',
         }}
       >
-        {build?.(index)}
+        <PageArrival.Provider value={arriving}>{build?.(index)}</PageArrival.Provider>
       </div>
     );
   }
@@ -108,10 +111,16 @@ export function PageView(props: PageViewProps) {
   // the finger or the tap at once. A page in full view is built straight away.
   const frames = props.frames ?? browserFrames;
   const builtRef = useRef<Set<number> | null>(null);
+  // Pages whose build came on a later frame than their arrival.
+  const arrivedRef = useRef(new Set<number>());
   const waitingRef = useRef(new Map<number, number>());
   const built = builtRef.current ?? new Set<number>();
   const moving = controller.page !== Math.round(controller.page);
-  for (const index of [...built]) if (index < first || index > last) built.delete(index);
+  for (const index of [...built]) {
+    if (index >= first && index <= last) continue;
+    built.delete(index);
+    arrivedRef.current.delete(index);
+  }
   for (const [index, handle] of waitingRef.current) {
     if (index >= first && index <= last && moving) continue;
     frames.cancelFrame(handle);
@@ -127,7 +136,10 @@ export function PageView(props: PageViewProps) {
     const handle = frames.requestFrame(() => {
       waitingRef.current.delete(index);
       const shown = renderedRef.current;
-      if (index >= shown.first && index <= shown.last) built.add(index);
+      if (index >= shown.first && index <= shown.last) {
+        built.add(index);
+        arrivedRef.current.add(index);
+      }
       rerender(0);
     });
     waitingRef.current.set(index, handle);
@@ -216,6 +228,7 @@ export function PageView(props: PageViewProps) {
         key={i}
         index={i}
         build={built.has(i) ? buildPage : undefined}
+        arriving={arrivedRef.current.has(i) ? frames : null}
         id={pageId?.(i)}
         labelledBy={tabId?.(i)}
       />,

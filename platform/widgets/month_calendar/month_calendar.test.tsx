@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeFrames } from '../../animation/fake_frames';
 import { attachHorizontalDrag } from '../../gestures/horizontal_drag';
 import { firePointer } from '../../gestures/pointer_fixture';
+import { PageArrival } from '../../pager/page_arrival';
 import { type CalendarDate, sameDay } from './calendar_dates';
 import { MonthCalendar, type MonthCalendarProps } from './month_calendar';
 
@@ -45,6 +46,39 @@ const weeks = (c: Element) =>
 const day = (name: string) => screen.getByRole('button', { name });
 const chevron = (name: 'Previous month' | 'Next month') =>
   screen.getByRole('button', { name }) as HTMLButtonElement;
+
+describe('MonthCalendar on a page sliding into view', () => {
+  it('draws its days a frame after the rest, in a viewport already as tall as they are', () => {
+    const frames = new FakeFrames();
+    const asked: CalendarDate[] = [];
+    const { container } = render(
+      <PageArrival.Provider value={frames}>
+        <MonthCalendar
+          firstDay={d(2024, 1, 1)}
+          lastDay={d(2024, 3, 14)}
+          focusedDay={d(2024, 3, 14)}
+          today={d(2024, 3, 14)}
+          selectedDayPredicate={(day) => {
+            asked.push(day);
+            return false;
+          }}
+          onDaySelected={() => {}}
+          selectedColour="#FCD05B"
+          frames={frames}
+        />
+      </PageArrival.Provider>,
+    );
+    const viewport = container.querySelector<HTMLElement>('.lm-month-calendar__viewport')!;
+    expect(title(container)).toBe('March 2024');
+    expect(viewport.style.height).toBe(`${6 * 52}px`);
+    expect(weeks(container)).toBe(0);
+    expect(asked).toEqual([]);
+    act(() => frames.frame());
+    expect(weeks(container)).toBe(6);
+    expect(viewport.style.height).toBe(`${6 * 52}px`);
+    expect(asked).toHaveLength(42);
+  });
+});
 
 describe('MonthCalendar layout', () => {
   it.each([

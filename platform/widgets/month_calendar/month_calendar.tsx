@@ -2,6 +2,7 @@ import { Component } from 'preact';
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { easeOut } from '../../animation/curves';
 import type { FrameScheduler } from '../../animation/frame_scheduler';
+import { useArrived } from '../../pager/page_arrival';
 import { PageController } from '../../pager/page_controller';
 import { pagesInView } from '../../pager/page_view';
 import { attachPagingDrag } from '../../pager/paging_drag';
@@ -211,8 +212,11 @@ export function MonthCalendar(props: MonthCalendarProps) {
   const english = locale === 'en-US';
   const weekdays = weekdayNames(locale);
 
+  // On a page sliding into view the days come a frame after the rest; the
+  // viewport already has their height, so nothing moves when they do.
+  const arrived = useArrived();
   const pages = [];
-  for (let i = firstShown; i <= lastShown; i++) {
+  for (let i = firstShown; arrived && i <= lastShown; i++) {
     const month = monthOfIndex(firstDay, i);
     pages.push(
       <MonthPage

@@ -1,4 +1,4 @@
-import { createContext } from 'preact';
+import { type ComponentChild, createContext } from 'preact';
 import { useContext, useLayoutEffect, useState } from 'preact/hooks';
 import type { FrameScheduler } from '../animation/frame_scheduler';
 
@@ -23,4 +23,13 @@ export function useArrived(): boolean {
     return () => frames.cancelFrame(handle);
   }, []);
   return arrived;
+}
+
+/**
+ * Draws what children build once the page has arrived: on a page sliding into
+ * view, one frame after the page's own frame; anywhere else at once. Whatever
+ * inside waits for its arrival too comes a frame after that.
+ */
+export function AfterArrival({ children }: { children: () => ComponentChild }) {
+  return useArrived() ? children() : null;
 }

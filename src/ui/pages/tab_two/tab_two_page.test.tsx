@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferenceStore } from '../../../../host/preferences/fake_preference_store';
 import { type FakeHost, provideFakeHost } from '../../../../host/testing/fake_host';
 import { debugLinesWritten } from '../../../../platform/debug_log/debug_log';
+import { FakeFrames } from '../../../../platform/animation/fake_frames';
+import { PageArrival } from '../../../../platform/pager/page_arrival';
 import { ViewHost } from '../../../../platform/navigation/view_host';
 import { ControllerRegistry } from '../../../../platform/registry/controller_registry';
 import { replaceRegistry } from '../../../../platform/registry/registry';
@@ -81,6 +83,31 @@ describe('TabTwoPage debug lines', () => {
       ]),
     );
     for (const spy of others) expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('TabTwoPage sliding into view', () => {
+  it('draws its frame, then the cards, then the days, a frame apart', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    provideFakeHost({ now: new Date(2024, 2, 14, 9, 5), store: new FakePreferenceStore({}) });
+    registry.put(new TabOneLogic());
+    const frames = new FakeFrames();
+    const page = new TabTwoPage();
+    render(
+      <PageArrival.Provider value={frames}>
+        <ViewHost view={page} />
+      </PageArrival.Provider>,
+    );
+    await flush();
+    const days = () => document.querySelectorAll('[data-own="true"]').length;
+    expect(screen.getByRole('region', { name: '心情日历' })).toBeTruthy();
+    expect(dayCard()).toBeNull();
+    act(() => frames.frame());
+    expect(cardDate()).toBe('3月14日');
+    expect(document.querySelector('.lm-month-calendar__title')?.textContent).toBe('March 2024');
+    expect(days()).toBe(0);
+    act(() => frames.frame());
+    expect(days()).toBe(31);
   });
 });
 

@@ -1,6 +1,7 @@
 import { debugLine } from '../../../../platform/debug_log/debug_log';
 import { Lazy, lazyPart } from '../../../../platform/navigation/lazy_view';
 import type { View } from '../../../../platform/navigation/navigator';
+import { AfterArrival } from '../../../../platform/pager/page_arrival';
 import { registry } from '../../../../platform/registry/registry';
 import {
   type CalendarDate,
@@ -35,7 +36,11 @@ export class TabTwoPage implements View {
   build() {
     return (
       <Screen label="心情日历" title={<TitleImage src="assets/images/tab1_title.png" />}>
-        <Lazy part={calendarScreen}>{(body) => body.buildCalendarScreen(this)}</Lazy>
+        {/* Sliding into view, the page shows its frame first, then the cards,
+            then the calendar's days, a frame apart. */}
+        <AfterArrival>
+          {() => <Lazy part={calendarScreen}>{(body) => body.buildCalendarScreen(this)}</Lazy>}
+        </AfterArrival>
       </Screen>
     );
   }

@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferenceStore } from '../../../../host/preferences/fake_preference_store';
 import { type FakeHost, provideFakeHost } from '../../../../host/testing/fake_host';
-import { debugLinesWritten } from '../../../../platform/debug_log/debug_log';
 import { FakeFrames } from '../../../../platform/animation/fake_frames';
-import { PageArrival } from '../../../../platform/pager/page_arrival';
+import { debugLinesWritten } from '../../../../platform/debug_log/debug_log';
 import { ViewHost } from '../../../../platform/navigation/view_host';
+import { PageArrival } from '../../../../platform/pager/page_arrival';
 import { ControllerRegistry } from '../../../../platform/registry/controller_registry';
 import { replaceRegistry } from '../../../../platform/registry/registry';
 import { TabOneLogic } from '../tab_one/tab_one_logic';

@@ -58,6 +58,7 @@ class PageSlot extends Component<PageSlotProps> {
     return (
       next.index !== p.index ||
       next.build !== p.build ||
+      next.arriving !== p.arriving ||
       next.id !== p.id ||
       next.labelledBy !== p.labelledBy
     );
@@ -110,17 +111,12 @@ export function PageView(props: PageViewProps) {
   // that starts the slide: that frame shows only a sliver of it, and answers
   // the finger or the tap at once. A page in full view is built straight away.
   const frames = props.frames ?? browserFrames;
-  const builtRef = useRef<Set<number> | null>(null);
-  // Pages whose build came on a later frame than their arrival.
-  const arrivedRef = useRef(new Set<number>());
+  // Each page built, with the frames it arrived on if it was built late.
+  const builtRef = useRef<Map<number, FrameScheduler | null> | null>(null);
   const waitingRef = useRef(new Map<number, number>());
-  const built = builtRef.current ?? new Set<number>();
+  const built = builtRef.current ?? new Map<number, FrameScheduler | null>();
   const moving = controller.page !== Math.round(controller.page);
-  for (const index of [...built]) {
-    if (index >= first && index <= last) continue;
-    built.delete(index);
-    arrivedRef.current.delete(index);
-  }
+  for (const index of [...built.keys()]) if (index < first || index > last) built.delete(index);
   for (const [index, handle] of waitingRef.current) {
     if (index >= first && index <= last && moving) continue;
     frames.cancelFrame(handle);
@@ -129,17 +125,14 @@ export function PageView(props: PageViewProps) {
   for (let i = first; i <= last; i++) {
     if (built.has(i) || waitingRef.current.has(i)) continue;
     if (!moving || builtRef.current === null) {
-      built.add(i);
+      built.set(i, null);
       continue;
     }
     const index = i;
     const handle = frames.requestFrame(() => {
       waitingRef.current.delete(index);
       const shown = renderedRef.current;
-      if (index >= shown.first && index <= shown.last) {
-        built.add(index);
-        arrivedRef.current.add(index);
-      }
+      if (index >= shown.first && index <= shown.last) built.set(index, frames);
       rerender(0);
     });
     waitingRef.current.set(index, handle);
@@ -228,7 +221,7 @@ export function PageView(props: PageViewProps) {
         key={i}
         index={i}
         build={built.has(i) ? buildPage : undefined}
-        arriving={arrivedRef.current.has(i) ? frames : null}
+        arriving={built.get(i) ?? null}
         id={pageId?.(i)}
         labelledBy={tabId?.(i)}
       />,

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import type { ComponentChild } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeFrames } from '../../animation/fake_frames';
 import { attachHorizontalDrag } from '../../gestures/horizontal_drag';
@@ -11,7 +12,8 @@ afterEach(() => cleanup());
 
 const d = (year: number, month: number, day: number): CalendarDate => ({ year, month, day });
 
-function mount(overrides: Partial<MonthCalendarProps> = {}) {
+/** Renders the calendar; sliding puts it on a page the pager builds as it slides in. */
+function mount(overrides: Partial<MonthCalendarProps> = {}, { sliding = false } = {}) {
   const frames = new FakeFrames();
   const taps: CalendarDate[] = [];
   let selected = overrides.focusedDay ?? d(2024, 3, 14);
@@ -26,7 +28,10 @@ function mount(overrides: Partial<MonthCalendarProps> = {}) {
     frames,
     ...overrides,
   });
-  const view = render(<MonthCalendar {...props()} />);
+  const onPage = (calendar: ComponentChild) => (
+    <PageArrival.Provider value={sliding ? frames : null}>{calendar}</PageArrival.Provider>
+  );
+  const view = render(onPage(<MonthCalendar {...props()} />));
   return {
     ...view,
     frames,
@@ -34,7 +39,7 @@ function mount(overrides: Partial<MonthCalendarProps> = {}) {
     /** The owner building the calendar again, with a new selection. */
     rebuild(next: CalendarDate) {
       selected = next;
-      view.rerender(<MonthCalendar {...{ ...props(), focusedDay: next }} />);
+      view.rerender(onPage(<MonthCalendar {...{ ...props(), focusedDay: next }} />));
     },
     settle: () => act(() => frames.runAll()),
   };
@@ -49,24 +54,15 @@ const chevron = (name: 'Previous month' | 'Next month') =>
 
 describe('MonthCalendar on a page sliding into view', () => {
   it('draws its days a frame after the rest, in a viewport already as tall as they are', () => {
-    const frames = new FakeFrames();
     const asked: CalendarDate[] = [];
-    const { container } = render(
-      <PageArrival.Provider value={frames}>
-        <MonthCalendar
-          firstDay={d(2024, 1, 1)}
-          lastDay={d(2024, 3, 14)}
-          focusedDay={d(2024, 3, 14)}
-          today={d(2024, 3, 14)}
-          selectedDayPredicate={(day) => {
-            asked.push(day);
-            return false;
-          }}
-          onDaySelected={() => {}}
-          selectedColour="#FCD05B"
-          frames={frames}
-        />
-      </PageArrival.Provider>,
+    const { container, frames } = mount(
+      {
+        selectedDayPredicate: (day) => {
+          asked.push(day);
+          return false;
+        },
+      },
+      { sliding: true },
     );
     const viewport = container.querySelector<HTMLElement>('.lm-month-calendar__viewport')!;
     expect(title(container)).toBe('March 2024');

@@ -22,12 +22,21 @@ beforeEach(() => {
 });
 afterEach(() => cleanup());
 
-async function showCalendar(now: Date, entries: Record<string, unknown> = {}) {
+/** Shows the tab; given a pager's frames, as a page the pager builds as it slides in. */
+async function showCalendar(
+  now: Date,
+  entries: Record<string, unknown> = {},
+  slidingOn: FakeFrames | null = null,
+) {
   fake = provideFakeHost({ now, store: new FakePreferenceStore(entries) });
   registry.put(new TabOneLogic());
   const store = registry.find(TabOneLogic);
   const page = new TabTwoPage();
-  const view = render(<ViewHost view={page} />);
+  const view = render(
+    <PageArrival.Provider value={slidingOn}>
+      <ViewHost view={page} />
+    </PageArrival.Provider>,
+  );
   await flush();
   return { page, store, view };
 }
@@ -89,16 +98,8 @@ describe('TabTwoPage debug lines', () => {
 describe('TabTwoPage sliding into view', () => {
   it('draws its frame, then the cards, then the days, a frame apart', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    provideFakeHost({ now: new Date(2024, 2, 14, 9, 5), store: new FakePreferenceStore({}) });
-    registry.put(new TabOneLogic());
     const frames = new FakeFrames();
-    const page = new TabTwoPage();
-    render(
-      <PageArrival.Provider value={frames}>
-        <ViewHost view={page} />
-      </PageArrival.Provider>,
-    );
-    await flush();
+    await showCalendar(new Date(2024, 2, 14, 9, 5), {}, frames);
     const days = () => document.querySelectorAll('[data-own="true"]').length;
     expect(screen.getByRole('region', { name: '心情日历' })).toBeTruthy();
     expect(dayCard()).toBeNull();

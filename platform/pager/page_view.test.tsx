@@ -167,6 +167,26 @@ describe('PageView', () => {
     expect(built).toEqual([0, 1, 3]);
   });
 
+  it('shows the placeholder in a slot whose page waits for its build', () => {
+    const controller = new PageController({ frames });
+    const view = render(
+      <PageView
+        controller={controller}
+        pageCount={4}
+        buildPage={(i) => <span>page {i}</span>}
+        frames={frames}
+        placeholder={() => <span>background</span>}
+      />,
+    );
+    const content = (page: number) =>
+      view.container.querySelector(`[data-page="${page}"]`)?.textContent;
+    controller.animateToPage(1, 300, linear);
+    frame();
+    expect([content(0), content(1)]).toEqual(['page 0', 'background']);
+    frame();
+    expect(content(1)).toBe('page 1');
+  });
+
   it('tells a page built as it slid in, and only such a page, to draw its heavy part later', () => {
     function Part({ index }: { index: number }) {
       return <span>{useArrived() ? `all of ${index}` : `start of ${index}`}</span>;

@@ -23,6 +23,8 @@ export interface PageViewProps {
   label?: string;
   /** Frames on which a page that slides into view is built; tests drive their own. */
   frames?: FrameScheduler;
+  /** What a slot shows in the frame before its page is built, e.g. the pages' background. */
+  placeholder?: () => ComponentChild;
 }
 
 // A position this close to a page boundary shows nothing of the next page.
@@ -46,6 +48,7 @@ interface PageSlotProps {
   build: ((index: number) => ComponentChild) | undefined;
   /** Frames of the pager when the page is built while it slides into view. */
   arriving: FrameScheduler | null;
+  placeholder: (() => ComponentChild) | undefined;
   id: string | undefined;
   labelledBy: string | undefined;
 }
@@ -59,13 +62,14 @@ class PageSlot extends Component<PageSlotProps> {
       next.index !== p.index ||
       next.build !== p.build ||
       next.arriving !== p.arriving ||
+      next.placeholder !== p.placeholder ||
       next.id !== p.id ||
       next.labelledBy !== p.labelledBy
     );
   }
 
   override render() {
-    const { index, build, id, labelledBy, arriving } = this.props;
+    const { index, build, id, labelledBy, arriving, placeholder } = this.props;
     return (
       <div
         role="tabpanel"
@@ -81,7 +85,11 @@ class PageSlot extends Component<PageSlotProps> {
           height: '100%',
         }}
       >
-        <PageArrival.Provider value={arriving}>{build?.(index)}</PageArrival.Provider>
+        {build ? (
+          <PageArrival.Provider value={arriving}>{build(index)}</PageArrival.Provider>
+        ) : (
+          placeholder?.()
+        )}
       </div>
     );
   }
@@ -222,6 +230,7 @@ export function PageView(props: PageViewProps) {
         index={i}
         build={built.has(i) ? buildPage : undefined}
         arriving={built.get(i) ?? null}
+        placeholder={props.placeholder}
         id={pageId?.(i)}
         labelledBy={tabId?.(i)}
       />,

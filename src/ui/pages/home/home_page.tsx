@@ -4,6 +4,7 @@ import type { View } from '../../../../platform/navigation/navigator';
 import { ViewHost } from '../../../../platform/navigation/view_host';
 import { PageView } from '../../../../platform/pager/page_view';
 import { registry } from '../../../../platform/registry/registry';
+import { Decorations } from '../../../app/ui/styles';
 import { MinePage } from '../mine/mine_page';
 import { TabOnePage } from '../tab_one/tab_one_page';
 import { tabThreePage } from '../tab_three/tab_three_page';
@@ -13,6 +14,12 @@ import { HomeLogic } from './home_logic';
 import type { HomeState } from './home_state';
 import { TabBar } from './tab_bar';
 import './home.css';
+
+// Every tab paints the screens' gradient; a page sliding in shows it for the
+// frame before the page is built, rather than the white behind the pager.
+const pageBackground = () => (
+  <div class="screen" style={Decorations.background} aria-hidden="true" />
+);
 
 /** The home shell: four tab views in a paged view, the tab bar below. */
 export class HomePage implements View {
@@ -47,6 +54,7 @@ export class HomePage implements View {
               pageId={tabPanelId}
               tabId={tabId}
               label="Lumiroo"
+              placeholder={pageBackground}
             />
           ) : null}
         </div>

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { putOnDisk } from './support/mood';
-import { appUrl, type Phone, phonePerTest } from './support/phone';
+import { appUrl, phonePerTest } from './support/phone';
 import { swipe } from './support/touch';
 
 const phones = phonePerTest();
@@ -214,13 +214,12 @@ describe('a sideways drag on the trend chart', () => {
       time: '2024-03-14T09:05:00+08:00',
       seed: { moodValue: 73, content: '' },
     });
-    const p = phones.phone as Phone;
     const plot = page.locator('.lm-line-chart__plot');
     await plot.scrollIntoViewIfNeeded();
     const box = await plot.boundingBox();
     if (!box) throw new Error('no trend chart on screen');
     const y = box.y + box.height / 2;
-    const cdp = await p.context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchStart',
       touchPoints: [{ x: box.x + box.width - 4, y }],

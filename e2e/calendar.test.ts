@@ -219,19 +219,11 @@ describe('a sideways drag on the trend chart', () => {
     const box = await plot.boundingBox();
     if (!box) throw new Error('no trend chart on screen');
     const y = box.y + box.height / 2;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: box.x + box.width - 4, y }],
-    });
     let tooltipSeen = false;
-    for (let i = 1; i <= 8; i++) {
-      const x = box.x + box.width - 4 - ((box.width - 8) * i) / 8;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await swipe(page, box.x + box.width - 4, box.x + 4, y, async () => {
       await page.clock.runFor(30);
       tooltipSeen ||= (await page.locator('.lm-line-chart__tooltip').count()) > 0;
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    });
     await page.clock.runFor(600);
     expect(tooltipSeen).toBe(true);
     expect(await selectedTab(page)).toBe('Lumiroo心情');

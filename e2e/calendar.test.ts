@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { putOnDisk } from './support/mood';
-import { appUrl, type Phone, phonePerTest } from './support/phone';
+import { appUrl, phonePerTest } from './support/phone';
 import { swipe } from './support/touch';
 
 const phones = phonePerTest();
@@ -214,25 +214,16 @@ describe('a sideways drag on the trend chart', () => {
       time: '2024-03-14T09:05:00+08:00',
       seed: { moodValue: 73, content: '' },
     });
-    const p = phones.phone as Phone;
     const plot = page.locator('.lm-line-chart__plot');
     await plot.scrollIntoViewIfNeeded();
     const box = await plot.boundingBox();
     if (!box) throw new Error('no trend chart on screen');
     const y = box.y + box.height / 2;
-    const cdp = await p.context.newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: box.x + box.width - 4, y }],
-    });
     let tooltipSeen = false;
-    for (let i = 1; i <= 8; i++) {
-      const x = box.x + box.width - 4 - ((box.width - 8) * i) / 8;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await swipe(page, box.x + box.width - 4, box.x + 4, y, async () => {
       await page.clock.runFor(30);
       tooltipSeen ||= (await page.locator('.lm-line-chart__tooltip').count()) > 0;
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    });
     await page.clock.runFor(600);
     expect(tooltipSeen).toBe(true);
     expect(await selectedTab(page)).toBe('Lumiroo心情');

@@ -1,5 +1,6 @@
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { heldRoute } from './support/held_route';
 import {
   appUrl,
   collectErrors,
@@ -76,20 +77,6 @@ function boxesIn(page: Page, root: string) {
   );
 }
 
-const held = () => {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return {
-    release,
-    route: async (route: Route) => {
-      await released;
-      await route.continue().catch(() => {});
-    },
-  };
-};
-
 describe('the launch frame', () => {
   it.each<View & { name: string }>([
     { name: 'the phone view', width: 390, height: 844 },
@@ -160,7 +147,7 @@ describe('the launch frame', () => {
     const page = await bareContext();
     const errors = collectErrors(page);
     await before(page);
-    const pencil = held();
+    const pencil = heldRoute();
     await page.route(/\/assets\/images\/2x\/tab1_pencil\.png$/, pencil.route);
     await page.goto(appUrl(), { waitUntil: 'domcontentloaded' });
     await page.locator('#app-view .home').waitFor({ state: 'attached' });

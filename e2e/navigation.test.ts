@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { heldRoute } from './support/held_route';
 import { appUrl, phonePerTest } from './support/phone';
 
 const phones = phonePerTest();
@@ -48,20 +49,14 @@ describe('back and history', () => {
   it('opens one editor for taps made before the editor’s code had arrived, once it has', async () => {
     const phone = await phones.open();
     const page = phone.page;
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/assets/diary_page-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const diaryCode = heldRoute();
+    await page.route('**/assets/diary_page-*.js', diaryCode.route);
     await page.goto(appUrl());
     await invite(page).tap();
     await invite(page).tap();
     await page.waitForTimeout(100);
     expect(await shownEditors(page)).toBe(0);
-    release();
+    diaryCode.release();
     await editor(page).waitFor();
     await settle(page);
     expect(await shownEditors(page)).toBe(1);

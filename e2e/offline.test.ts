@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createProfileDir, launchKillableChromium } from './support/killable_chromium';
-import { phonePerTest, phoneViewport } from './support/phone';
+import { launchFrameGone, phonePerTest, phoneViewport } from './support/phone';
 import { type StaticHost, startStaticHost } from './support/static_server';
 
 let work: string;
@@ -68,7 +68,7 @@ describe('installed app', () => {
     expect(
       await page.evaluate(() => (window as unknown as { launchFrame: boolean }).launchFrame),
     ).toBe(true);
-    await page.locator('#launch-frame').waitFor({ state: 'detached' });
+    await launchFrameGone(page);
 
     // Every screen's pictures show: tour the tabs and the editor, checking each image drawn.
     const broken = async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { heldRoute } from './support/held_route';
 import { appUrl, type Phone, phonePerTest } from './support/phone';
 import { swipe as swipeAcross } from './support/touch';
 
@@ -101,16 +102,9 @@ describe('home shell', () => {
   });
 
   it('follows a swipe that began before the code of the pager’s drag had arrived', async () => {
-    const phone = await phones.open();
-    const p = phone;
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await p.page.route('**/assets/paging_drag-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const p = await phones.open();
+    const dragCode = heldRoute();
+    await p.page.route('**/assets/paging_drag-*.js', dragCode.route);
     await p.page.goto(appUrl());
     await p.page.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
     const cdp = await p.context.newCDPSession(p.page);
@@ -122,7 +116,7 @@ describe('home shell', () => {
     await touch('touchStart', 340);
     for (const x of [320, 280, 240]) await touch('touchMove', x);
     const arrived = p.page.waitForResponse(/paging_drag-/);
-    release();
+    dragCode.release();
     await arrived;
     for (const x of [180, 120, 60]) {
       await p.page.waitForTimeout(30);

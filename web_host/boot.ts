@@ -57,7 +57,9 @@ afterLaunchFrameShown(() =>
   main(
     {
       channel,
-      preferences: { getInstance: () => preferences.load().then((store) => store.getInstance()) },
+      preferences: {
+        getInstance: () => preferences.load().then((provider) => provider.getInstance()),
+      },
       createMediaPlayer: deferredMediaPlayerFactory(() =>
         deferred.load().then((parts) => parts.createBrowserMediaPlayer),
       ),

@@ -66,7 +66,9 @@ describe('the launch frame from two renderings', () => {
       probe: screen(2, 1.1).replace('class="unit"', 'class="unit wide"'),
     },
   ])('refuses renderings that differ in $what', ({ probe }) => {
-    expect(() => launchFrameOf({ base: screen(1, 1), probe }, options)).toThrow();
+    expect(() =>
+      launchFrameOf({ base: screen(1, 1), probe, smallText: screen(1, 0.9) }, options),
+    ).toThrow();
   });
 });
 

@@ -95,7 +95,7 @@ function picturePath(src: string): string {
 export type FirstScreenRenderings = {
   readonly base: string;
   readonly probe: string;
-  readonly smallText?: string;
+  readonly smallText: string;
 };
 
 /**
@@ -114,7 +114,7 @@ export function launchFrameOf(
   const tokensOf = (markup: string) => markup.match(tokenPattern) ?? [];
   const baseTokens = tokensOf(base);
   // The other renderings, the probe view's first: each may differ from the base in its lengths alone.
-  const others = [probe, ...(smallText ? [smallText] : [])].map(tokensOf);
+  const others = [probe, smallText].map(tokensOf);
   if (others.some((tokens) => tokens.length !== baseTokens.length))
     throw new Error('the renderings of the first screen differ in their elements');
   const out: string[] = [];

@@ -9,8 +9,8 @@ import {
 } from './launch_frame_markup.ts';
 import { probeView, smallTextView } from './launch_styles.ts';
 
-/** The style sheet of the launch frame's classes, imported by the web host's launch code. */
-export const launchFrameStyles = 'virtual:launch-frame.css';
+/** The style sheet of the launch frame's classes, imported by the web host's launch code (launch_frame.ts). */
+const launchFrameStyles = 'virtual:launch-frame.css';
 const resolvedStyles = '\0launch-frame.css';
 
 /** Where the launch frame goes: over the app's view, in the host frame. */
@@ -23,9 +23,9 @@ const appView = '<main id="app-view"></main>';
 const buildMoment = new Date(2026, 0, 1, 0, 0, 0, 0);
 
 /**
- * The app's first screen rendered from its own components, at the design view
- * the probe view and at smaller text, by a server of its own with no configuration file (so
- * that it does not load this plugin again).
+ * The app's first screen rendered from its own components, at the design view,
+ * the probe view and the smaller text, by a server of its own with no
+ * configuration file (so that it does not load this plugin again).
  */
 async function renderFirstScreen(root: string): Promise<FirstScreenRenderings> {
   const server = await createServer({

@@ -72,7 +72,7 @@ function follows(base: number, probe: number, small: number | undefined, where: 
  * one unit for both, but its containment costs the first paint more than the
  * whole launch frame gains.
  */
-export type ViewWidth = 'property' | 'portrait' | 'landscape';
+type ViewWidth = 'property' | 'portrait' | 'landscape';
 
 const viewWidth: Record<ViewWidth, string> = {
   property: 'var(--app-view-width)',

@@ -235,6 +235,40 @@ describe('text size', () => {
       expect({ size, faults: seen[size]?.faults }).toEqual({ size, faults: [] });
   });
 
+  it('keeps every tab label in whole words, however large the text', async () => {
+    const seen: Record<number, string[][]> = {};
+    for (const size of [16, 32, 40, 48]) {
+      const page = await openAt(size);
+      // Each label's lines: its characters grouped by the line box they were drawn in.
+      seen[size] = await page.evaluate(() =>
+        [...document.querySelectorAll('.tab-bar__label')].map((label) => {
+          const text = label.firstChild;
+          if (!text?.textContent) return [];
+          const lines = new Map<number, string>();
+          for (let i = 0; i < text.textContent.length; i++) {
+            const range = document.createRange();
+            range.setStart(text, i);
+            range.setEnd(text, i + 1);
+            const top = Math.round(range.getBoundingClientRect().top);
+            lines.set(top, (lines.get(top) ?? '') + text.textContent[i]);
+          }
+          return [...lines.values()];
+        }),
+      );
+    }
+    for (const size of [16, 32, 40, 48]) {
+      const [first, ...rest] = seen[size] ?? [];
+      // The first label may go onto two lines, between its name and 心情.
+      const lines = first?.join('|') ?? '';
+      const whole = lines === 'Lumiroo心情' || lines === 'Lumiroo|心情';
+      expect({ size, first: whole ? 'whole words' : lines }).toEqual({
+        size,
+        first: 'whole words',
+      });
+      expect({ size, rest }).toEqual({ size, rest: [['心情日历'], ['心灵之旅'], ['我的']] });
+    }
+  });
+
   it('keeps the rabbit of the relaxation tab in sight at large text', async () => {
     const seen: Record<number, { covered: number; rabbitInBody: boolean }> = {};
     for (const size of [16, 32]) {

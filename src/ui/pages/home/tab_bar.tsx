@@ -1,4 +1,4 @@
-import { dp, du, sp } from '../../../../platform/design_unit/design_unit';
+import { dp, du, su } from '../../../../platform/design_unit/design_unit';
 import { Obx } from '../../../../platform/observable/reactive_region';
 import { toColor } from '../../../utils/extensions/string_extensions';
 import { tabId, tabPanelId } from './home_ids';
@@ -6,6 +6,13 @@ import type { HomeState } from './home_state';
 
 const selectedLabelColour = toColor('#798F70').css;
 const labelColour = toColor('#707070').css;
+
+/**
+ * A label grows with the text size up to twice its design size: larger, a
+ * quarter of the bar is too narrow for "Lumiroo" or four characters on a line,
+ * and the labels would break inside their words.
+ */
+const labelFontSize = () => `${Math.min(su(10), du(20))}px`;
 
 type Props = { state: HomeState; onTap: (index: number) => void };
 
@@ -57,7 +64,7 @@ export function TabBar({ state, onTap }: Props) {
                     class="tab-bar__label"
                     style={{
                       marginTop: dp(4),
-                      fontSize: sp(10),
+                      fontSize: labelFontSize(),
                       color: selected ? selectedLabelColour : labelColour,
                     }}
                   >

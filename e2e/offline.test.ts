@@ -213,9 +213,24 @@ describe('installed app', () => {
     expect(session.waiting).toBe('installed');
     expect(session.page).toContain(new URL(firstScript ?? '-').pathname.slice(1));
 
-    // The next start: every window of the app closed, then opened again.
+    // The next start: every window of the app closed, then opened again. The
+    // waiting worker takes over only once the browser has seen the last window
+    // go, which can take a while on a busy machine; a start before that would
+    // rightly still get the old version.
     const blank = await context.newPage();
+    const workers = await context.newCDPSession(blank);
+    const versions = new Map<string, string>();
+    workers.on('ServiceWorker.workerVersionUpdated', ({ versions: updated }) => {
+      for (const v of updated) versions.set(v.versionId, v.status);
+    });
+    await workers.send('ServiceWorker.enable');
+    const installed = () => [...versions].find(([, status]) => status === 'installed')?.[0];
+    await expect.poll(installed).toBeDefined();
+    const waiting = installed();
     await page.close();
+    await expect
+      .poll(() => (waiting ? versions.get(waiting) : undefined), { timeout: 30_000 })
+      .toBe('activated');
     const next = await context.newPage();
     await next.goto(host.url);
     await next.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();

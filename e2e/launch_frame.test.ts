@@ -83,6 +83,7 @@ describe('the launch frame', () => {
     { name: 'a narrower phone', width: 360, height: 780 },
     { name: 'a landscape window (the centred column)', width: 844, height: 390 },
     { name: 'a larger text size', width: 390, height: 844, fontSize: 18 },
+    { name: 'text so large that the mood cards stack', width: 390, height: 844, fontSize: 24 },
     { name: 'a smaller text size', width: 390, height: 844, fontSize: 14 },
   ])(
     'is painted with no script, where the app then draws the same first screen: $name',

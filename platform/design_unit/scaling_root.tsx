@@ -19,7 +19,10 @@ export function ScalingRoot({ children }: { children: () => ComponentChildren })
     // Both at once, so that a change of both rebuilds once.
     const measure = () =>
       batch(() => {
-        storeTextScale(textScaleOf(getComputedStyle(document.documentElement).fontSize));
+        const scale = textScaleOf(getComputedStyle(document.documentElement).fontSize);
+        storeTextScale(scale);
+        // Style sheets that change layout with the text size read it here.
+        element.style.setProperty('--text-scale', String(scale));
         const rect = element.getBoundingClientRect();
         if (rect.width > 0) storeViewSize({ width: rect.width, height: rect.height });
       });

@@ -1,13 +1,8 @@
 import type { ComponentChild } from 'preact';
-import { dp, du, sp, su, textScale } from '../../../../platform/design_unit/design_unit';
+import { dp, du, sp, su } from '../../../../platform/design_unit/design_unit';
 import type { Observable } from '../../../../platform/observable/observable';
 import { Obx } from '../../../../platform/observable/reactive_region';
 import './mood_cards.css';
-
-// Two cards of 170 design units hold their headings and the badge on one
-// line up to about a seventh larger text; beyond that each card takes the
-// whole row.
-const largestSideBySideTextScale = 1.15;
 
 type Props = {
   /** Today's score as this build read it. */
@@ -19,20 +14,25 @@ type Props = {
 
 /**
  * The seven-day index card and the seven-day trend card, side by side; one
- * above the other once the text is too large for two cards in a row.
+ * above the other once the text is too large for two cards in a row. The style
+ * sheet makes that switch from the text factor, so that a still copy of the
+ * screen made without script (the web host's launch frame) makes it too.
  */
 export function MoodCards({ score, todayScore, chart }: Props) {
-  const stacked = textScale.value > largestSideBySideTextScale;
   // A card grows with its text, never below its designed height.
   const card = {
-    width: stacked ? undefined : dp(170),
     height: `${Math.max(du(124), su(124))}px`,
     borderRadius: dp(16),
   };
   return (
     <div
-      class={stacked ? 'mood-cards mood-cards--stacked' : 'mood-cards'}
-      style={{ marginTop: dp(4), marginBottom: dp(16), gap: stacked ? dp(12) : undefined }}
+      class="mood-cards"
+      style={{
+        marginTop: dp(4),
+        marginBottom: dp(16),
+        '--mood-card-width': dp(170),
+        '--mood-cards-gap': dp(12),
+      }}
     >
       <section
         class="mood-card mood-card--index"

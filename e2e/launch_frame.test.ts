@@ -84,6 +84,7 @@ describe('the launch frame', () => {
     { name: 'a landscape window (the centred column)', width: 844, height: 390 },
     { name: 'a larger text size', width: 390, height: 844, fontSize: 18 },
     { name: 'text so large that the mood cards stack', width: 390, height: 844, fontSize: 24 },
+    { name: 'text so large the tab labels stop growing', width: 390, height: 844, fontSize: 40 },
     { name: 'a smaller text size', width: 390, height: 844, fontSize: 14 },
   ])(
     'is painted with no script, where the app then draws the same first screen: $name',

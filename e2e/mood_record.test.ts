@@ -129,6 +129,22 @@ describe('mood record', () => {
     await expect(history(page).textContent()).resolves.toBe('未记录');
   });
 
+  it('saves once and stays on the dashboard for a double tap of "保存心情"', async () => {
+    const { page } = await start();
+    await openEditor(page);
+    // Time stands still, so the second tap comes while the editor is still closing.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    const save = page.getByRole('button', { name: '保存心情' });
+    await save.tap();
+    await save.tap({ force: true });
+    await page.clock.resume();
+    await slider(page).waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    await expect(slider(page).count()).resolves.toBe(0);
+    await expect(page.locator('.route').count()).resolves.toBe(1);
+    await expect(history(page).textContent()).resolves.toBe('90分');
+  });
+
   it('shows a note holding markup as plain text', async () => {
     const { page } = await start();
     await openEditor(page);

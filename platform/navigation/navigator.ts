@@ -95,6 +95,11 @@ export class Navigator {
     });
   }
 
+  /** Whether a route of this name has been popped and is still in its closing transition. */
+  isClosing(name: string): boolean {
+    return this.routes.peek().some((r) => r.name === name && r.phase.peek() === 'leaving');
+  }
+
   /** Pushes unless the current route already has this name. */
   pushOnce(name: string, makeView: () => View): void {
     if (this.current?.name === name) return;

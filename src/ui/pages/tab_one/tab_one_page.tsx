@@ -10,7 +10,7 @@ import { clockDigits } from '../../widgets/clock_digits';
 import { MoodSummary } from '../../widgets/mood_summary';
 import { Screen } from '../../widgets/screen';
 import { TitleImage } from '../../widgets/title_image';
-import { openDiaryEditor } from './diary/diary_route';
+import { openDiaryEditor, openDiaryEditorOnRecord } from './diary/diary_route';
 import { MoodCards } from './mood_cards';
 import { recordDateText } from './record_date_text';
 import { TabOneLogic } from './tab_one_logic';
@@ -218,7 +218,11 @@ export class TabOnePage implements View {
                       </p>
                     }
                   />,
-                  () => openDiaryEditor({ score: s.todayScore.peek(), note: s.todayNote.peek() }),
+                  () =>
+                    openDiaryEditorOnRecord({
+                      score: s.todayScore.peek(),
+                      note: s.todayNote.peek(),
+                    }),
                   { label: '修改今日心情', class: 'today-card__summary', focusSlot: 'today-mood' },
                 )
               )

@@ -40,3 +40,13 @@ export function openDiaryEditor(start?: DiaryStart): void {
   );
   if (opened instanceof Promise) opened.catch(() => {});
 }
+
+/**
+ * Opens the editor holding today's record, unless an editor is still closing.
+ * The save that closed it has just put the record where its "保存心情" was, and
+ * the second tap of a double tap on that button must not open it again.
+ */
+export function openDiaryEditorOnRecord(record: DiaryStart): void {
+  if (rootNavigator().isClosing(diaryRouteName)) return;
+  openDiaryEditor(record);
+}

@@ -101,6 +101,42 @@ describe('profile tab', () => {
     expect(errors).toEqual([]);
   });
 
+  it('lets the second tap of a double tap press nothing that has just come under the finger', async () => {
+    const { page } = await start();
+    await showTab(page, '我的');
+    await page.evaluate(() => {
+      const w = window as unknown as { persistAsked: number };
+      w.persistAsked = 0;
+      navigator.storage.persist = async () => {
+        w.persistAsked++;
+        return false;
+      };
+    });
+    const doubleTap = async (x: number, y: number) => {
+      // Time stands still between the two taps, however slow the machine.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
+      await page.clock.resume();
+      await page.waitForTimeout(600);
+    };
+    // The settings page's storage button slides in over its row.
+    const row = await page.getByRole('button', { name: '设置' }).boundingBox();
+    if (!row) throw new Error('no settings row');
+    await doubleTap(row.x + row.width / 2, row.y + row.height / 2);
+    await page.getByRole('dialog', { name: '设置' }).waitFor();
+    await expect(
+      page.evaluate(() => (window as unknown as { persistAsked: number }).persistAsked),
+    ).resolves.toBe(0);
+    // The first row lies under the lower part of the back control.
+    const back = await page.getByRole('button', { name: '返回' }).boundingBox();
+    const first = await page.getByRole('button', { name: '意见反馈' }).boundingBox();
+    if (!back || !first) throw new Error('no back control or first row');
+    await doubleTap(back.x + back.width / 2, Math.max(back.y + back.height - 4, first.y + 4));
+    await expect(dialog(page).count()).resolves.toBe(0);
+    await expect(page.evaluate(() => history.state?.hostPage ?? null)).resolves.toBeNull();
+  });
+
   it('keeps the feedback typed and composes it as a mail', async () => {
     const { page } = await start();
     await showTab(page, '我的');

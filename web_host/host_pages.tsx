@@ -12,6 +12,9 @@ export type HostPageName = 'feedback' | 'policy' | 'agreement' | 'settings';
 
 const pageNames: readonly HostPageName[] = ['feedback', 'policy', 'agreement', 'settings'];
 
+/** How long a page takes to slide in (host_pages.css). */
+const settleMs = 250;
+
 export type HostPagesOptions = {
   /** Where the pages are shown: outside the app's view tree, above it. */
   container: HTMLElement;
@@ -58,6 +61,20 @@ export function installHostPages(options: HostPagesOptions): HostPages {
   let opener: HTMLElement | undefined;
   let restartWhenClosed = false;
 
+  // For a moment after a page opens or closes, taps land on a shield: the
+  // second tap of a double tap must not press what has just come under the
+  // finger (the settings page's button lies over the row that opened it, the
+  // first row of the profile under the back control).
+  const shielded = signal(false);
+  let shieldTimer: number | undefined;
+  const shield = () => {
+    shielded.value = true;
+    win.clearTimeout(shieldTimer);
+    shieldTimer = win.setTimeout(() => {
+      shielded.value = false;
+    }, settleMs);
+  };
+
   const show = (name: HostPageName | undefined) => {
     const before = shown.peek();
     if (before === name) return;
@@ -66,6 +83,7 @@ export function installHostPages(options: HostPagesOptions): HostPages {
       opener = active instanceof win.HTMLElement ? active : undefined;
     }
     shown.value = name;
+    shield();
     options.appFrame.toggleAttribute('inert', name !== undefined);
     if (name === undefined) {
       if (opener?.isConnected) opener.focus();
@@ -144,6 +162,7 @@ export function installHostPages(options: HostPagesOptions): HostPages {
             onBack={back}
           />
         ) : null}
+        {shielded.value ? <div class="host-pages__shield" /> : null}
       </div>
     );
   }
@@ -158,6 +177,7 @@ export function installHostPages(options: HostPagesOptions): HostPages {
       show(name);
     },
     dispose() {
+      win.clearTimeout(shieldTimer);
       win.removeEventListener('popstate', onPop);
       win.removeEventListener('keydown', onKey);
       render(null, options.container);

@@ -1,4 +1,5 @@
 import type { ComponentChild, CSSProperties } from 'preact';
+import { useRef } from 'preact/hooks';
 import { currentTheme } from '../../app/ui/theme';
 
 type InkTapProps = {
@@ -27,11 +28,23 @@ export function InkTap({
   style,
   focusSlot,
 }: InkTapProps) {
+  // As a native button: Enter acts when pressed, Space when released, and a
+  // held key acts once however often it repeats.
+  const spaceHeld = useRef(false);
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
+    if (event.key === 'Enter') {
       event.preventDefault();
-      onTap();
+      if (!event.repeat) onTap();
+    } else if (event.key === ' ') {
+      event.preventDefault();
+      spaceHeld.current = true;
     }
+  };
+  const onKeyUp = (event: KeyboardEvent) => {
+    if (event.key !== ' ' || !spaceHeld.current) return;
+    event.preventDefault();
+    spaceHeld.current = false;
+    onTap();
   };
   const onPointerDown = (event: PointerEvent) => {
     currentTheme.splashFactory.create(event.currentTarget as HTMLElement).dispose();
@@ -47,6 +60,10 @@ export function InkTap({
       data-focus-slot={focusSlot}
       onClick={() => onTap()}
       onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+      onBlur={() => {
+        spaceHeld.current = false;
+      }}
       onPointerDown={onPointerDown}
     >
       {children}

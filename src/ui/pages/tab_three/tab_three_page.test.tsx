@@ -142,6 +142,7 @@ describe('TabThreePage', () => {
     const third = screen.getByRole('button', { name: '60分钟' });
     act(() => {
       fireEvent.keyDown(third, { key: ' ' });
+      fireEvent.keyUp(third, { key: ' ' });
     });
     expect(logic().state.totalTime.peek()).toBe(3_600_000);
     expect(document.activeElement?.textContent).toBe('定时');

@@ -152,8 +152,9 @@ describe('home shell', () => {
       await p.close();
       return size;
     };
-    expect(await measure(390)).toEqual({ height: 60, icon: 30, label: '10px' });
-    expect(await measure(780)).toEqual({ height: 120, icon: 60, label: '20px' });
+    // A tab is its 60-unit item and the indicator's 2 px below it.
+    expect(await measure(390)).toEqual({ height: 62, icon: 30, label: '10px' });
+    expect(await measure(780)).toEqual({ height: 122, icon: 60, label: '20px' });
   });
 
   it('keeps the app in a portrait column when the window is landscape', async () => {

@@ -102,6 +102,6 @@ describe('HomePage', () => {
     expect(after).toEqual(before);
     expect(after.every((logic, i) => logic === before[i])).toBe(true);
     expect(selectedTab()).toBe('心情日历');
-    expect(screen.getByRole('tab', { name: '心情日历' }).style.minHeight).toBe('120px');
+    expect(screen.getByRole('tab', { name: '心情日历' }).style.minHeight).toBe('calc(120px + 2px)');
   });
 });

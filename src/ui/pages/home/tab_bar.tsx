@@ -49,7 +49,8 @@ export function TabBar({ state, onTap }: Props) {
                   aria-controls={shown ? tabPanelId(index) : undefined}
                   tabIndex={selected ? 0 : -1}
                   class="tab-bar__tab"
-                  style={{ minHeight: dp(60), paddingTop: dp(6) }}
+                  // The item is 60 high; the indicator's 2 px lie below it.
+                  style={{ minHeight: `calc(${dp(60)} + 2px)`, paddingTop: dp(6) }}
                   onClick={() => select(index)}
                   onKeyDown={(e) => onKeyDown(e, index)}
                 >

@@ -12,6 +12,8 @@ describe('toColor', () => {
     ['#-00001', 'FEFFFFFF', 'rgba(255, 255, 255, 0.9961)'],
     ['# 0F0F0', 'FF00F0F0', '#00f0f0'],
     ['#+0000A', 'FF00000A', '#00000a'],
+    ['#\u008512345', 'FF012345', '#012345'],
+    ['#\u00a01234\t', 'FF001234', '#001234'],
   ])('%s gives %s', (text, argb, css) => {
     const colour = toColor(text);
     expect(colour.toString()).toBe(argb);

@@ -10,6 +10,9 @@ export class FormatError extends Error {
 
 const hexInteger = /^[+-]?[0-9a-fA-F]+$/;
 
+// White space at either end, as Unicode counts it: String.trim leaves out U+0085.
+const outerSpace = /^[\s\u0085]+|[\s\u0085]+$/g;
+
 /**
  * Turns "#RRGGBB" into an opaque colour. The first character is not examined
  * and anything after the sixth digit is ignored, so "#798F70FF" is still
@@ -21,7 +24,7 @@ export function toColor(text: string): Color {
     throw new RangeError(`"${text}" is too short for a colour: it needs 7 characters`);
   }
   const digits = text.substring(1, 7);
-  const trimmed = digits.trim();
+  const trimmed = digits.replace(outerSpace, '');
   if (!hexInteger.test(trimmed)) throw new FormatError(digits);
   const n = Number.parseInt(trimmed, 16);
   return new Color((n + 0xff000000) >>> 0);

@@ -549,7 +549,11 @@ const clockCases: ClockCase[] = [
     name: 'the phone sleeps for three days and wakes',
     timezoneId: 'Asia/Shanghai',
     start: '2026-03-14T09:04:00+08:00',
-    steps: [{ jumpTo: '2026-03-17T18:30:10+08:00', wake: true, strip: '03月17日18时30分' }],
+    steps: [
+      { jumpTo: '2026-03-17T18:30:10+08:00', wake: true, strip: '03月17日18时30分' },
+      // Awake, it ticks on the minute again.
+      { run: 51_000, strip: '03月17日18时31分' },
+    ],
   },
   {
     name: 'the wall clock jumps a day back',

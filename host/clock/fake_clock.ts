@@ -26,6 +26,15 @@ export class FakeClock implements Clock {
     this.current = ms;
   }
 
+  /**
+   * A device asleep for ms: the wall clock moves on, while the timers stand
+   * still and keep what was left of their delays.
+   */
+  sleep(ms: number): void {
+    this.current += ms;
+    for (const timer of this.timers) timer.due += ms;
+  }
+
   /** Moves time forward by ms, firing every timer that falls due on the way. */
   advance(ms: number): void {
     const end = this.current + ms;

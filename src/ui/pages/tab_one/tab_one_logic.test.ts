@@ -180,6 +180,20 @@ describe('TabOneLogic clock', () => {
     expect(clockText(logic)).toBe('03-14 09:41');
   });
 
+  it('ticks on the minute again after the phone slept through part of one', () => {
+    const host = startAt(7, 0, 10, 0);
+    host.clock.advance(20_000);
+    host.clock.sleep(45_000);
+    host.lifecycle.resume();
+    expect(clockText(logic)).toBe('03-14 07:01');
+    // 07:01:15 now; the next minute is 45 s away, not where the old rhythm put it.
+    host.clock.advance(45_000);
+    expect(clockText(logic)).toBe('03-14 07:02');
+    host.clock.advance(60_000);
+    expect(clockText(logic)).toBe('03-14 07:03');
+    expect(host.clock.pendingTimers).toBe(1);
+  });
+
   it('stops for good when closed within the first minute', () => {
     const host = startAt(10, 0, 20, 0);
     logic.onClose();

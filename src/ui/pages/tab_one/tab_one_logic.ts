@@ -22,11 +22,25 @@ export class TabOneLogic extends Logic {
 
   override onInit(): void {
     super.onInit();
-    const { clock, lifecycle } = host();
     this.requestStore();
     this._updateTime();
-    // Ticks land just after each full minute: the delay adds the millisecond
-    // rather than subtracting it, so a tick never comes before the minute.
+    this.scheduleTicks();
+    // A phone that slept would otherwise show a stale time until the next
+    // tick, and its ticks would no longer fall on the minute: the wall clock
+    // moved on while they stood still.
+    this.stopResumeListener = host().lifecycle.onResume(() => {
+      this._updateTime();
+      this.scheduleTicks();
+    });
+  }
+
+  /**
+   * Ticks land just after each full minute: the delay adds the millisecond
+   * rather than subtracting it, so a tick never comes before the minute.
+   */
+  private scheduleTicks(): void {
+    const { clock } = host();
+    this.cancelTicks();
     const now = new Date(clock.now());
     const delay = (60 - now.getSeconds()) * 1000 + now.getMilliseconds();
     this.firstTick = clock.setTimeout(() => {
@@ -34,15 +48,17 @@ export class TabOneLogic extends Logic {
       this._updateTime();
       this.minuteTimer = clock.setInterval(() => this._updateTime(), 60_000);
     }, delay);
-    // A phone that slept would otherwise show a stale time until the next tick.
-    this.stopResumeListener = lifecycle.onResume(() => this._updateTime());
   }
 
-  override onClose(): void {
+  private cancelTicks(): void {
     this.firstTick?.cancel();
     this.firstTick = undefined;
     this.minuteTimer?.cancel();
     this.minuteTimer = undefined;
+  }
+
+  override onClose(): void {
+    this.cancelTicks();
     this.stopResumeListener?.();
     this.stopResumeListener = undefined;
     super.onClose();
@@ -113,7 +129,7 @@ export class TabOneLogic extends Logic {
     });
   }
 
-  _updateTime(): void {
+  private _updateTime(): void {
     const now = new Date(host().clock.now());
     this.state.month.value = now.getMonth() + 1;
     this.state.day.value = now.getDate();

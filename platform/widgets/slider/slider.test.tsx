@@ -50,13 +50,22 @@ const thumbLeft = (container: Element) =>
   (container.querySelector('.lm-slider__thumb') as HTMLElement).style.left;
 const bubble = (container: Element) => container.querySelector('.lm-slider__label');
 
+const trackY = 102;
 const pointer = (pointerId: number, clientX: number, extra: object = {}) => ({
   pointerId,
   clientX,
+  clientY: trackY,
   pointerType: 'touch',
   isPrimary: pointerId === 1,
   ...extra,
 });
+
+function scoreSlider(initial = 90) {
+  const handlers = { onChange: vi.fn(), onChangeStart: vi.fn(), onChangeEnd: vi.fn() };
+  const { container } = render(<ScoreSlider initial={initial} handlers={handlers} />);
+  placeTrack(container);
+  return { handlers, container };
+}
 
 describe('Slider accessibility', () => {
   it('exposes the value, range, text and name to assistive technology', () => {
@@ -135,45 +144,114 @@ describe('Slider keyboard', () => {
 });
 
 describe('Slider pointer', () => {
-  it('jumps on touch, follows the drag, and shows the bubble only while down', () => {
-    const handlers = { onChange: vi.fn(), onChangeStart: vi.fn(), onChangeEnd: vi.fn() };
-    const { container } = render(<ScoreSlider initial={90} handlers={handlers} />);
-    placeTrack(container);
-    expect(bubble(container)).toBeNull();
+  it.each(['mouse', 'pen'])(
+    'jumps on %s down, follows the drag, and shows the bubble only while down',
+    (pointerType) => {
+      const { handlers, container } = scoreSlider();
+      const at = (x: number) => pointer(1, x, { pointerType });
+      expect(bubble(container)).toBeNull();
 
+      fireEvent.pointerDown(slider(), at(xAt(28.4)));
+      expect(handlers.onChangeStart.mock.calls).toEqual([[90]]);
+      expect(handlers.onChange.mock.calls).toEqual([[28]]);
+      expect(bubble(container)?.textContent).toBe('28');
+      expect(slider().classList.contains('lm-slider--dragging')).toBe(true);
+
+      fireEvent.pointerMove(slider(), at(xAt(50)));
+      fireEvent.pointerMove(slider(), at(xAt(50.1)));
+      fireEvent.pointerMove(slider(), at(xAt(130)));
+      // Same score twice is reported once; past the end pins to max.
+      expect(handlers.onChange.mock.calls).toEqual([[28], [50], [100]]);
+      expect(bubble(container)?.textContent).toBe('100');
+      expect((bubble(container) as HTMLElement).style.left).toBe('100%');
+      expect(thumbLeft(container)).toBe('100%');
+      expect(handlers.onChangeEnd).not.toHaveBeenCalled();
+
+      fireEvent.pointerUp(slider(), at(xAt(130)));
+      expect(bubble(container)).toBeNull();
+      expect(slider().classList.contains('lm-slider--dragging')).toBe(false);
+      expect(handlers.onChangeEnd.mock.calls).toEqual([[100]]);
+
+      // Moves after release are hover, not drag.
+      fireEvent.pointerMove(slider(), at(xAt(10)));
+      expect(handlers.onChange).toHaveBeenCalledTimes(3);
+    },
+  );
+
+  it('moves the thumb under a finger once it goes sideways past the slop, then follows it', () => {
+    const { handlers, container } = scoreSlider();
     fireEvent.pointerDown(slider(), pointer(1, xAt(28.4)));
-    expect(handlers.onChangeStart.mock.calls).toEqual([[90]]);
-    expect(handlers.onChange.mock.calls).toEqual([[28]]);
-    expect(bubble(container)?.textContent).toBe('28');
-    expect(slider().classList.contains('lm-slider--dragging')).toBe(true);
+    fireEvent.pointerMove(slider(), pointer(1, xAt(28.4) + 5, { clientY: trackY - 3 }));
+    expect(handlers.onChangeStart).not.toHaveBeenCalled();
+    expect(handlers.onChange).not.toHaveBeenCalled();
+    expect(bubble(container)).toBeNull();
 
     fireEvent.pointerMove(slider(), pointer(1, xAt(50)));
-    fireEvent.pointerMove(slider(), pointer(1, xAt(50.1)));
-    fireEvent.pointerMove(slider(), pointer(1, xAt(130)));
-    // Same score twice is reported once; past the end pins to max.
-    expect(handlers.onChange.mock.calls).toEqual([[28], [50], [100]]);
-    expect(bubble(container)?.textContent).toBe('100');
-    expect((bubble(container) as HTMLElement).style.left).toBe('100%');
-    expect(thumbLeft(container)).toBe('100%');
-    expect(handlers.onChangeEnd).not.toHaveBeenCalled();
+    expect(handlers.onChangeStart.mock.calls).toEqual([[90]]);
+    expect(handlers.onChange.mock.calls).toEqual([[50]]);
+    expect(bubble(container)?.textContent).toBe('50');
+    expect(slider().classList.contains('lm-slider--dragging')).toBe(true);
 
-    fireEvent.pointerUp(slider(), pointer(1, xAt(130)));
+    // Once it drives the thumb, drifting up or down does not let go of it.
+    fireEvent.pointerMove(slider(), pointer(1, xAt(60), { clientY: trackY + 80 }));
+    fireEvent.pointerUp(slider(), pointer(1, xAt(60), { clientY: trackY + 80 }));
+    expect(handlers.onChange.mock.calls).toEqual([[50], [60]]);
+    expect(handlers.onChangeEnd.mock.calls).toEqual([[60]]);
+    expect(bubble(container)).toBeNull();
+  });
+
+  it.each(['pointerUp', 'pointerCancel'] as const)(
+    'leaves the value alone under a finger that goes up or down first, ending in %s',
+    (ending) => {
+      const { handlers, container } = scoreSlider();
+      fireEvent.pointerDown(slider(), pointer(1, xAt(21)));
+      fireEvent.pointerMove(slider(), pointer(1, xAt(21) + 2, { clientY: trackY - 12 }));
+      // Sideways later in the same press is still the scroll's.
+      fireEvent.pointerMove(slider(), pointer(1, xAt(70), { clientY: trackY - 14 }));
+      fireEvent[ending](slider(), pointer(1, xAt(70), { clientY: trackY - 14 }));
+      expect(handlers.onChangeStart).not.toHaveBeenCalled();
+      expect(handlers.onChange).not.toHaveBeenCalled();
+      expect(handlers.onChangeEnd).not.toHaveBeenCalled();
+      expect(bubble(container)).toBeNull();
+      expect(slider().getAttribute('aria-valuenow')).toBe('90');
+
+      // The next press is the slider's again.
+      fireEvent.pointerDown(slider(), pointer(1, xAt(35)));
+      fireEvent.pointerUp(slider(), pointer(1, xAt(35)));
+      expect(handlers.onChange.mock.calls).toEqual([[35]]);
+    },
+  );
+
+  it('sets the value where a tap lifts, without a bubble left behind', () => {
+    const { handlers, container } = scoreSlider();
+    fireEvent.pointerDown(slider(), pointer(1, xAt(28.4)));
+    fireEvent.pointerMove(slider(), pointer(1, xAt(28.4) + 2, { clientY: trackY + 3 }));
+    fireEvent.pointerUp(slider(), pointer(1, xAt(28.4) + 2, { clientY: trackY + 3 }));
+    expect(handlers.onChangeStart.mock.calls).toEqual([[90]]);
+    expect(handlers.onChange.mock.calls).toEqual([[29]]);
+    expect(handlers.onChangeEnd.mock.calls).toEqual([[29]]);
     expect(bubble(container)).toBeNull();
     expect(slider().classList.contains('lm-slider--dragging')).toBe(false);
-    expect(handlers.onChangeEnd.mock.calls).toEqual([[100]]);
+    expect(slider().getAttribute('aria-valuenow')).toBe('29');
+  });
 
-    // Moves after release are hover, not drag.
-    fireEvent.pointerMove(slider(), pointer(1, xAt(10)));
-    expect(handlers.onChange).toHaveBeenCalledTimes(3);
+  it.each([
+    ['still deciding', true, [pointer(1, xAt(30) + 4)]],
+    ['dragging', false, [pointer(1, xAt(40))]],
+    ['scrolling', true, [pointer(1, xAt(30), { clientY: trackY + 20 })]],
+  ])('while a finger is %s, its touchmove is left to the browser: %s', (_, allowed, moves) => {
+    scoreSlider();
+    fireEvent.pointerDown(slider(), pointer(1, xAt(30)));
+    for (const move of moves) fireEvent.pointerMove(slider(), move);
+    expect(fireEvent.touchMove(slider())).toBe(allowed);
   });
 
   it.each(['pointerCancel', 'lostPointerCapture'] as const)(
     'ends the drag and hides the bubble on %s',
     (ending) => {
-      const handlers = { onChange: vi.fn(), onChangeEnd: vi.fn() };
-      const { container } = render(<ScoreSlider initial={0} handlers={handlers} />);
-      placeTrack(container);
-      fireEvent.pointerDown(slider(), pointer(1, xAt(40)));
+      const { handlers, container } = scoreSlider(0);
+      fireEvent.pointerDown(slider(), pointer(1, xAt(30)));
+      fireEvent.pointerMove(slider(), pointer(1, xAt(40)));
       expect(bubble(container)).not.toBeNull();
       fireEvent[ending](slider(), pointer(1, xAt(40)));
       expect(bubble(container)).toBeNull();
@@ -184,10 +262,9 @@ describe('Slider pointer', () => {
   );
 
   it('follows only the first pointer', () => {
-    const handlers = { onChange: vi.fn(), onChangeEnd: vi.fn() };
-    const { container } = render(<ScoreSlider initial={0} handlers={handlers} />);
-    placeTrack(container);
-    fireEvent.pointerDown(slider(), pointer(1, xAt(20)));
+    const { handlers, container } = scoreSlider(0);
+    fireEvent.pointerDown(slider(), pointer(1, xAt(10)));
+    fireEvent.pointerMove(slider(), pointer(1, xAt(20)));
     fireEvent.pointerDown(slider(), pointer(2, xAt(80)));
     fireEvent.pointerMove(slider(), pointer(2, xAt(90)));
     fireEvent.pointerUp(slider(), pointer(2, xAt(90)));
@@ -223,7 +300,7 @@ describe('Slider pointer', () => {
       />,
     );
     placeTrack(container);
-    fireEvent.pointerDown(slider(), pointer(1, xAt(75)));
+    fireEvent.pointerDown(slider(), pointer(1, xAt(75), { pointerType: 'mouse', button: 0 }));
     fireEvent.keyDown(slider(), { key: 'End' });
     expect(onChange.mock.calls).toEqual([[75], [100]]);
     expect(thumbLeft(container)).toBe('25%');
@@ -245,7 +322,8 @@ describe('Slider pointer', () => {
       />,
     );
     placeTrack(container);
-    fireEvent.pointerDown(slider(), pointer(1, xAt(75)));
+    fireEvent.pointerDown(slider(), pointer(1, xAt(75), { pointerType: 'mouse', button: 0 }));
+    expect(slider().classList.contains('lm-slider--dragging')).toBe(true);
     expect(bubble(container)).toBeNull();
   });
 });

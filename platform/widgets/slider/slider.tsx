@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { textPx } from '../../design_unit/design_unit';
 import { fractionOf, type SliderRange, valueForKey, valueFromPointer } from './slider_math';
+import { followsAtUp, type PressPhase, pressAtDown, pressAtMove } from './slider_press';
 import './slider.css';
 
 export type SliderColours = {
@@ -53,6 +54,15 @@ const defaultSizes: Required<SliderSizes> = {
   labelFontSize: 14,
 };
 
+/** The press that drives the slider; `begun` once it has reported its start. */
+type Press = {
+  readonly pointerId: number;
+  readonly startX: number;
+  readonly startY: number;
+  phase: PressPhase;
+  begun: boolean;
+};
+
 const px = (n: number) => `${n}px`;
 
 /**
@@ -67,7 +77,7 @@ export function Slider(props: SliderProps) {
   const range: SliderRange = { min, max, divisions };
   const trackRef = useRef<HTMLDivElement>(null);
   // Only one pointer drives the slider; others are ignored until it lifts.
-  const pointerRef = useRef<number | undefined>(undefined);
+  const pressRef = useRef<Press | undefined>(undefined);
   // Pointer moves can outpace the parent's re-render; this keeps one move from
   // reporting the value the previous move has just reported.
   const lastValueRef = useRef(value);
@@ -75,15 +85,17 @@ export function Slider(props: SliderProps) {
   const [dragging, setDragging] = useState(false);
   const rootRef = useRef<HTMLDivElement>(null);
 
-  // touch-action: none keeps a drag from scrolling, but Chromium still turns a
-  // quick flick into a fling, and the next tap within about half a second is
-  // taken as the tap that stops that fling: it never clicks or focuses. A
-  // cancelled touchmove leaves the browser no gesture to fling.
+  // A finger still deciding leaves its touchmoves alone, so that a press that
+  // turns out to go up or down scrolls the page (touch-action: pan-y hands the
+  // browser only that). Once it drives the thumb, its touchmoves are
+  // cancelled: Chromium would otherwise still turn a quick sideways flick
+  // into a fling, and take the next tap within about half a second as the tap
+  // that stops that fling, so that it never clicks or focuses.
   useEffect(() => {
     const root = rootRef.current;
     if (!root) return;
     const onTouchMove = (event: TouchEvent) => {
-      if (event.cancelable) event.preventDefault();
+      if (pressRef.current?.phase === 'dragging' && event.cancelable) event.preventDefault();
     };
     root.addEventListener('touchmove', onTouchMove, { passive: false });
     return () => root.removeEventListener('touchmove', onTouchMove);
@@ -95,42 +107,76 @@ export function Slider(props: SliderProps) {
     props.onChange(next);
   };
 
-  // The track stays put while a pointer drives it (touch-action: none keeps
-  // the page from scrolling), so it is measured once, when the press begins.
+  // The track stays put while a pointer drives it (the page cannot scroll
+  // under a sideways drag), so it is measured once, when the thumb first
+  // follows the pointer.
   const trackRectRef = useRef<DOMRect | undefined>(undefined);
-  const reportPointer = (clientX: number) => {
+  const follow = (press: Press, clientX: number) => {
+    if (!press.begun) {
+      press.begun = true;
+      setDragging(true);
+      trackRectRef.current = trackRef.current?.getBoundingClientRect();
+      props.onChangeStart?.(lastValueRef.current);
+    }
     const rect = trackRectRef.current;
     if (!rect) return;
     report(valueFromPointer(clientX, rect.left, rect.width, range));
   };
 
+  const endPress = () => {
+    const press = pressRef.current;
+    pressRef.current = undefined;
+    if (!press?.begun) return;
+    setDragging(false);
+    props.onChangeEnd?.(lastValueRef.current);
+  };
+
   const onPointerDown = (event: PointerEvent) => {
-    if (pointerRef.current !== undefined) return;
+    if (pressRef.current !== undefined) return;
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     const root = event.currentTarget as HTMLElement;
-    pointerRef.current = event.pointerId;
+    const step = pressAtDown(event.pointerType);
+    const press: Press = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      phase: step.phase,
+      begun: false,
+    };
+    pressRef.current = press;
     try {
       root.setPointerCapture(event.pointerId);
     } catch {
       // A pointer the browser no longer tracks cannot be captured; the drag
       // still works while the pointer stays over the slider.
     }
-    setDragging(true);
-    trackRectRef.current = trackRef.current?.getBoundingClientRect();
-    props.onChangeStart?.(lastValueRef.current);
-    reportPointer(event.clientX);
+    if (step.follows) follow(press, event.clientX);
   };
 
   const onPointerMove = (event: PointerEvent) => {
-    if (event.pointerId !== pointerRef.current) return;
-    reportPointer(event.clientX);
+    const press = pressRef.current;
+    if (!press || event.pointerId !== press.pointerId) return;
+    const step = pressAtMove(
+      press.phase,
+      event.clientX - press.startX,
+      event.clientY - press.startY,
+    );
+    press.phase = step.phase;
+    if (step.follows) follow(press, event.clientX);
   };
 
-  const onPointerEnd = (event: PointerEvent) => {
-    if (event.pointerId !== pointerRef.current) return;
-    pointerRef.current = undefined;
-    setDragging(false);
-    props.onChangeEnd?.(lastValueRef.current);
+  const onPointerUp = (event: PointerEvent) => {
+    const press = pressRef.current;
+    if (!press || event.pointerId !== press.pointerId) return;
+    if (followsAtUp(press.phase)) follow(press, event.clientX);
+    endPress();
+  };
+
+  // The browser took the pointer, for a scroll or otherwise: a drag ends
+  // where it got to, and a touch that had not shown its way reports nothing.
+  const onPointerCancel = (event: PointerEvent) => {
+    if (event.pointerId !== pressRef.current?.pointerId) return;
+    endPress();
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
@@ -179,9 +225,9 @@ export function Slider(props: SliderProps) {
       }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      onLostPointerCapture={onPointerEnd}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+      onLostPointerCapture={onPointerCancel}
       onKeyDown={onKeyDown}
     >
       <div class="lm-slider__track" ref={trackRef}>

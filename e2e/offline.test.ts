@@ -115,6 +115,35 @@ describe('installed app', () => {
     expect(await sound()).toMatchObject({ error: null, paused: false });
   });
 
+  it('starts with no network from any address of the app, whatever its query or hash', async () => {
+    const { context, page } = await phones.open();
+    await visit(page);
+    host.setDown(true);
+    await context.setOffline(true);
+    const failed: string[] = [];
+    for (const address of [
+      '',
+      'index.html',
+      '#x',
+      '?utm_source=launcher',
+      '?source=pwa',
+      'index.html?v=2',
+      '?source=pwa&a=1#x',
+      'index.html?#',
+    ]) {
+      // A window of its own for each, as a start from a launcher or a link opens.
+      const start = await context.newPage();
+      try {
+        await start.goto(host.url + address);
+        await start.getByRole('tab', { name: 'Lumiroo心情' }).waitFor({ timeout: 15_000 });
+      } catch (error) {
+        failed.push(`${address}: ${String(error).split('\n')[0]}`);
+      }
+      await start.close();
+    }
+    expect(failed).toEqual([]);
+  });
+
   it('is installable, by the browser’s own account', async () => {
     // A browser profile of its own: nothing installs from a private window.
     const profile = await createProfileDir();
@@ -212,6 +241,12 @@ describe('installed app', () => {
     });
     expect(session.waiting).toBe('installed');
     expect(session.page).toContain(new URL(firstScript ?? '-').pathname.slice(1));
+    // So is a second window opened meanwhile, also from an address with a query.
+    const second = await context.newPage();
+    await second.goto(`${host.url}?source=pwa`);
+    await second.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
+    await expect(mainScript(second)).resolves.toBe(firstScript);
+    await second.close();
 
     // The next start: every window of the app closed, then opened again. The
     // waiting worker takes over only once the browser has seen the last window
@@ -237,6 +272,10 @@ describe('installed app', () => {
     const nextScript = await mainScript(next);
     expect(nextScript).not.toBe(firstScript);
     expect(nextScript).toContain('/assets/index-');
+    // An address with a query starts the same new version.
+    await next.goto(`${host.url}index.html?source=pwa`);
+    await next.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
+    await expect(mainScript(next)).resolves.toBe(nextScript);
     // The old version's files are gone from the cache once the new worker has taken over.
     const cached = await next.evaluate(async () => {
       const urls: string[] = [];

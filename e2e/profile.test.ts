@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { pixelDiffer } from './support/keyboard_stops';
 import { onDisk } from './support/mood';
 import { launchFrameGone, phonePerTest, saturdayMorning } from './support/phone';
 
@@ -52,6 +53,63 @@ describe('profile tab', () => {
     const box = await rows.first().boundingBox();
     expect(box).toMatchObject({ x: 12, width: 366, height: 60 });
     expect(errors).toEqual([]);
+  });
+
+  it('rings a row focused from the keyboard along its card’s rounded edge', async () => {
+    const { browser, page } = await start();
+    await showTab(page, '我的');
+    await page.getByRole('tab', { name: '我的' }).focus();
+    for (let i = 0; i < 10 && (await focusedName(page)) !== '意见反馈'; i++) {
+      await page.keyboard.press('Tab');
+    }
+    const row = page.getByRole('button', { name: '意见反馈' });
+    const box = await row.boundingBox();
+    if (!box) throw new Error('no first row');
+    const dpr = 2;
+    const differ = await pixelDiffer(browser);
+    // Each part of the ring's course around the card: the pixels that change when the focus
+    // comes. A ring 2 px wide, 2 px out from the card, lies wholly in these strips 1 to 5 px
+    // out; at the card's corners it curves away from the corner of its bounding square.
+    const x0 = box.x;
+    const y0 = box.y;
+    const x1 = box.x + box.width;
+    const y1 = box.y + box.height;
+    const parts = {
+      top: { x: x0 + 20, y: y0 - 5, width: box.width - 40, height: 4 },
+      bottom: { x: x0 + 20, y: y1 + 1, width: box.width - 40, height: 4 },
+      left: { x: x0 - 5, y: y0 + 15, width: 4, height: box.height - 30 },
+      right: { x: x1 + 1, y: y0 + 15, width: 4, height: box.height - 30 },
+      'top left corner': { x: x0 - 5, y: y0 - 5, width: 4, height: 4 },
+      'bottom right corner': { x: x1 + 1, y: y1 + 1, width: 4, height: 4 },
+      inside: { x: x0 + 4, y: y0 + 4, width: box.width - 8, height: box.height - 8 },
+    };
+    const shots = async () =>
+      Promise.all(
+        Object.values(parts).map((clip) => page.screenshot({ clip, animations: 'disabled' })),
+      );
+    const focused = await shots();
+    await row.evaluate((el) => (el as HTMLElement).blur());
+    const blurred = await shots();
+    const changed = Object.fromEntries(
+      await Promise.all(
+        Object.entries(parts).map(async ([part, clip], i) => {
+          const count = await differ.count(focused[i] as Buffer, blurred[i] as Buffer);
+          // Along a side, at least 1 px of ring thickness all the way.
+          const side = Math.max(clip.width, clip.height) * dpr * dpr;
+          return [part, part.includes('corner') || part === 'inside' ? count : count >= side];
+        }),
+      ),
+    );
+    await differ.close();
+    expect(changed).toEqual({
+      top: true,
+      bottom: true,
+      left: true,
+      right: true,
+      'top left corner': 0,
+      'bottom right corner': 0,
+      inside: 0,
+    });
   });
 
   it('logs a failure that no caller handled and reports no page error', async () => {

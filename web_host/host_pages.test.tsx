@@ -96,15 +96,31 @@ describe('the host pages', () => {
     back.mockRestore();
   });
 
-  it('takes back the clearing question with Escape and keeps the page', async () => {
-    openPage('settings');
-    fireEvent.click(screen.getByRole('button', { name: '清除心情记录' }));
-    fireEvent.keyDown(screen.getByRole('button', { name: '取消' }), { key: 'Escape' });
-    await settle();
-    expect(screen.queryByRole('button', { name: '确定清除' })).toBeNull();
-    expect(dialog()).not.toBeNull();
-    expect(history.state).toEqual({ lumirooDepth: 0, hostPage: 'settings' });
-  });
+  it.each<[string, () => Element]>([
+    ['取消', () => screen.getByRole('button', { name: '取消' })],
+    ['确定清除', () => screen.getByRole('button', { name: '确定清除' })],
+    ['the back control', () => screen.getByRole('button', { name: '返回' })],
+    ['the page’s text, no control', () => document.body],
+  ])(
+    'takes back the clearing question with Escape on %s, then closes the page with the next',
+    async (_, target) => {
+      openPage('settings');
+      fireEvent.click(screen.getByRole('button', { name: '清除心情记录' }));
+      const where = target();
+      if (where === document.body) (document.activeElement as HTMLElement).blur();
+      else (where as HTMLElement).focus();
+      fireEvent.keyDown(where, { key: 'Escape' });
+      await settle();
+      expect(screen.queryByRole('button', { name: '确定清除' })).toBeNull();
+      expect(dialog()).not.toBeNull();
+      expect(history.state).toEqual({ lumirooDepth: 0, hostPage: 'settings' });
+
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+      await settle();
+      expect(dialog()).toBeNull();
+      expect(history.state).toEqual({ lumirooDepth: 0 });
+    },
+  );
 
   it('pushes one entry for a page asked for twice', async () => {
     const before = history.length;

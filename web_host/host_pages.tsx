@@ -108,11 +108,18 @@ export function installHostPages(options: HostPagesOptions): HostPages {
     show(pageOf(event.state));
     if (restartWhenClosed && shown.peek() === undefined) restart();
   };
+  // A step that a page has open within itself (the settings page's clearing
+  // question) is what Escape takes back first, wherever the focus is.
+  let takeBack: (() => void) | undefined;
+  const holdEscape = (undo: (() => void) | undefined) => {
+    takeBack = undo;
+  };
   const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented) return;
     if (shown.peek() === undefined) return;
     event.preventDefault();
-    back();
+    if (takeBack) takeBack();
+    else back();
   };
   win.addEventListener('popstate', onPop);
   win.addEventListener('keydown', onKey);
@@ -159,6 +166,7 @@ export function installHostPages(options: HostPagesOptions): HostPages {
             version={version}
             storage={storage}
             clearAndRestart={clearAndRestart}
+            holdEscape={holdEscape}
             onBack={back}
           />
         ) : null}

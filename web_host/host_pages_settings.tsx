@@ -16,12 +16,15 @@ export function SettingsPage({
   version,
   storage,
   clearAndRestart,
+  holdEscape,
   onBack,
 }: {
   version: string;
   storage: StorageManager | undefined;
   /** Clears the saved mood and restarts the app; rejects when clearing failed. */
   clearAndRestart: () => Promise<void>;
+  /** Gives Escape a step to take back before it closes the page, or none. */
+  holdEscape: (takeBack: (() => void) | undefined) => void;
   onBack: () => void;
 }) {
   const [persistence, setPersistence] = useState<Persistence | 'checking'>('checking');
@@ -66,6 +69,13 @@ export function SettingsPage({
 
   const cancel = () => setStep('idle');
 
+  // While the question is open, Escape takes it back rather than the whole page.
+  useEffect(() => {
+    if (step !== 'confirm') return;
+    holdEscape(cancel);
+    return () => holdEscape(undefined);
+  }, [step, holdEscape]);
+
   const canAsk = persistence === 'best-effort' && typeof storage?.persist === 'function';
 
   return (
@@ -109,16 +119,7 @@ export function SettingsPage({
           </p>
         ) : null}
         {step === 'confirm' ? (
-          <fieldset
-            class="host-confirm"
-            aria-labelledby="host-confirm-text"
-            onKeyDown={(event) => {
-              // Escape first takes back the question, not the whole page.
-              if (event.key !== 'Escape' || event.isComposing) return;
-              event.preventDefault();
-              cancel();
-            }}
-          >
+          <fieldset class="host-confirm" aria-labelledby="host-confirm-text">
             <p id="host-confirm-text">确定要清除吗？清除后无法恢复，Lumiroo 会重新启动。</p>
             <div class="host-confirm__actions">
               <button

@@ -5,6 +5,7 @@
 import { clientsClaim } from 'workbox-core';
 import {
   cleanupOutdatedCaches,
+  createHandlerBoundToURL,
   matchPrecache,
   type PrecacheEntry,
   precacheAndRoute,
@@ -27,6 +28,18 @@ registerRoute(
 );
 
 precacheAndRoute(manifest);
+
+// A start of the app from an address with a query (a launcher's ?source=…, a link's ?v=…) is a
+// start of the same page, which the precache route would not recognise behind a query it does
+// not know: answer it with the page of the running version, as the plain address is answered.
+const appPage = 'index.html';
+const appPaths = new Set(
+  [new URL('./', location.href), new URL(appPage, location.href)].map((u) => u.pathname),
+);
+registerRoute(
+  ({ request, url }) => request.mode === 'navigate' && appPaths.has(url.pathname),
+  createHandlerBoundToURL(appPage),
+);
 cleanupOutdatedCaches();
 // The first installation has no old version to wait for: take the open window at once so that
 // it works offline without a reload. Later versions still wait, as activation itself waits.

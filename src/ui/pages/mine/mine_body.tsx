@@ -36,8 +36,18 @@ export function buildSettingItem(
   label: string,
   action: () => void,
 ): ComponentChild {
+  // The tappable area wraps the card itself, so that its focus ring follows the card's edge.
   return onInkTap(
-    <div class="mine__row-content" style={{ color: ink }}>
+    <div
+      class="mine__card"
+      style={{
+        ...Decorations.white,
+        height: dp(60),
+        paddingLeft: dp(12),
+        paddingRight: dp(12),
+        color: ink,
+      }}
+    >
       <SymbolIcon icon={icon} size={26} />
       <span class="mine__label" style={{ fontSize: sp(18), marginLeft: dp(12) }}>
         {label}
@@ -48,15 +58,7 @@ export function buildSettingItem(
     {
       label,
       class: 'mine__row',
-      style: {
-        ...Decorations.white,
-        height: dp(60),
-        marginTop: dp(24),
-        marginLeft: dp(12),
-        marginRight: dp(12),
-        paddingLeft: dp(12),
-        paddingRight: dp(12),
-      },
+      style: { marginTop: dp(24), marginLeft: dp(12), marginRight: dp(12) },
     },
   );
 }

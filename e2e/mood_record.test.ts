@@ -133,7 +133,7 @@ describe('mood record', () => {
     const { page } = await start();
     await openEditor(page);
     // Time stands still, so the second tap comes while the editor is still closing.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
     const save = page.getByRole('button', { name: '保存心情' });
     await save.tap();
     await save.tap({ force: true });

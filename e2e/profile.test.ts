@@ -172,7 +172,7 @@ describe('profile tab', () => {
     });
     const doubleTap = async (x: number, y: number) => {
       // Time stands still between the two taps, however slow the machine.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
       await page.touchscreen.tap(x, y);
       await page.touchscreen.tap(x, y);
       await page.clock.resume();

@@ -256,10 +256,10 @@ describe('placeWithin', () => {
     ['at the start when wider than the bounds', 50, 200, chart, 0],
     ['a label centred on the top is moved down to show', 0, 12, { start: 0, end: 124 }, 0],
     ['a label centred on the plot’s bottom fits in the band', 109, 12, { start: 0, end: 124 }, 103],
-    ['centred on the edge where the span reaches past the chart', 0, 12, { start: -8, end: 124 }, -6],
+    ['centred on an edge the span reaches past', 0, 12, { start: -8, end: 124 }, -6],
     ['pushed in from a span that starts before the chart', 0, 20, { start: -8, end: 124 }, -8],
     ['pushed left at the end of a span past the chart', 114, 16, { start: -16, end: 120 }, 104],
-    ['at the start when wider than a span that starts before the chart', 0, 60, { start: -8, end: 40 }, -8],
+    ['at a span’s start when wider than it', 0, 60, { start: -8, end: 40 }, -8],
   ])('%s', (_, centre, size, span, expected) => {
     expect(placeWithin(centre, size, span)).toBe(expected);
   });
@@ -289,7 +289,7 @@ describe('tooltipTop', () => {
 
   it.each([
     ['below the point when the room above is too small', 0, { start: -20, end: 80 }, 16],
-    ['below and nearer when the span ends less than the offset lower', 0, { start: -20, end: 40 }, 7],
+    ['below and nearer where the span ends sooner', 0, { start: -20, end: 40 }, 7],
     ['from the start, over the point, when neither side has room', 20, { start: 0, end: 40 }, 0],
     ['at the start when taller than the span', 30, { start: -10, end: 20 }, -10],
   ])('%s', (_, anchor, span, expected) => {

@@ -316,13 +316,13 @@ describe('text size', () => {
         return found;
       };
       const tip = await boxOf('.lm-line-chart__tooltip');
-      const chart = await boxOf('.lm-line-chart');
       const card = await boxOf('.mood-card--trend');
-      expect({ size, inChart: inside(tip, chart), inCard: inside(tip, card) }).toEqual({
+      // A top score's point is on the plot's top edge: the tooltip stands above the plot.
+      expect({
         size,
-        inChart: true,
-        inCard: true,
-      });
+        abovePlot: tip.y + tip.height <= box.y + 0.5,
+        inCard: inside(tip, card),
+      }).toEqual({ size, abovePlot: true, inCard: true });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     }
   });

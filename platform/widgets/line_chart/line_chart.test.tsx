@@ -5,7 +5,7 @@ import { preferReducedMotion } from '../../animation/motion_preference_fixture';
 import { reducedMotion } from '../../animation/reduced_motion';
 import { attachHorizontalDrag } from '../../gestures/horizontal_drag';
 import { firePointer } from '../../gestures/pointer_fixture';
-import { LineChart, type LineChartData } from './line_chart';
+import { LineChart, type LineChartData, type LineChartProps } from './line_chart';
 
 afterEach(() => {
   cleanup();
@@ -43,12 +43,14 @@ function trend(score: number, changes: Partial<LineChartData> = {}): LineChartDa
     leftTitles: {
       reservedPx: 16,
       interval: 1,
+      fontSizePx: 6,
       build: (v) => (v % 50 === 0 ? <span class="tick">{`${v}%`}</span> : null),
     },
     bottomTitles: {
       reservedPx: 15,
       interval: 1,
       bottomGapPx: 8,
+      fontSizePx: 6,
       build: (v) => (v === 0 || v === 7 ? `d${v}` : ''),
     },
     border: { left: true, bottom: true, colour: '#D9D9D9', widthPx: 1 },
@@ -71,14 +73,22 @@ function trend(score: number, changes: Partial<LineChartData> = {}): LineChartDa
 const size = { width: 296, height: 124 };
 const plotPageLeft = 116;
 
-function drawTrend(score: number, frames = new FakeFrames(), changes: Partial<LineChartData> = {}) {
+function drawTrend(
+  score: number,
+  frames = new FakeFrames(),
+  changes: Partial<LineChartData> = {},
+  props: Partial<LineChartProps> = {},
+) {
   const view = render(
-    <LineChart
-      data={trend(score, changes)}
-      ariaLabel="近7天心情趋势"
-      scheduler={frames}
-      {...size}
-    />,
+    <div class="card">
+      <LineChart
+        data={trend(score, changes)}
+        ariaLabel="近7天心情趋势"
+        scheduler={frames}
+        {...size}
+        {...props}
+      />
+    </div>,
   );
   const plot = view.container.querySelector('.lm-line-chart__plot')!;
   // An own property, so it holds beside a spy on the prototype.
@@ -88,8 +98,15 @@ function drawTrend(score: number, frames = new FakeFrames(), changes: Partial<Li
   return { ...view, plot, frames };
 }
 
-/** Gives labels and the tooltip a size, which happy-dom's missing layout cannot. */
-function sizeBoxes(label: { width: number; height: number }, tooltip: { width: number }) {
+/**
+ * Gives labels and the tooltip a size, which happy-dom's missing layout
+ * cannot, and where asked the chart and its card a place on the page.
+ */
+function sizeBoxes(
+  label: { width: number; height: number },
+  tooltip: { width: number },
+  page: { chart: DOMRect; card: DOMRect } | undefined = undefined,
+) {
   const real = HTMLElement.prototype.getBoundingClientRect;
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
     this: HTMLElement,
@@ -98,6 +115,8 @@ function sizeBoxes(label: { width: number; height: number }, tooltip: { width: n
       return new DOMRect(0, 0, label.width, label.height);
     if (this.classList.contains('lm-line-chart__tooltip'))
       return new DOMRect(0, 0, tooltip.width, 30);
+    if (page && this.classList.contains('lm-line-chart')) return page.chart;
+    if (page && this.classList.contains('card')) return page.card;
     return real.call(this);
   });
 }
@@ -264,6 +283,20 @@ describe('LineChart labels', () => {
     expect(container.querySelectorAll('.lm-line-chart__label')).toHaveLength(4);
   });
 
+  it('makes each label’s box one line of the labels’ own text size', () => {
+    const base = trend(73);
+    drawTrend(73, undefined, {
+      leftTitles: { ...base.leftTitles, fontSizePx: 12 },
+      bottomTitles: { ...base.bottomTitles, fontSizePx: 9 },
+    });
+    const box = (text: string) => {
+      const label = screen.getByText(text).closest<HTMLElement>('.lm-line-chart__label')!;
+      return [label.style.fontSize, label.style.lineHeight];
+    };
+    expect(box('100%')).toEqual(['12px', '12px']);
+    expect(box('d7')).toEqual(['9px', '9px']);
+  });
+
   it('centres left labels on their value, kept inside the chart, at the band’s left edge', () => {
     sizeBoxes({ width: 20, height: 12 }, { width: 50 });
     drawTrend(73);
@@ -291,6 +324,65 @@ describe('LineChart labels', () => {
     expect(place('d3')).toEqual(['126px', '8px']);
     // Centred on 296 it would run 10 px past the right edge.
     expect(place('d7')).toEqual(['276px', '8px']);
+  });
+});
+
+// The chart at page (100, 300) in a card reaching 44 px above it, 32 px
+// below it and 20 px beyond each side.
+const inCard = { chart: new DOMRect(100, 300, 296, 124), card: new DOMRect(80, 256, 336, 200) };
+const card = (chart: HTMLElement) => chart.closest('.card');
+
+describe('LineChart in a card', () => {
+  it('centres labels on their places where the card has room for them', () => {
+    sizeBoxes({ width: 20, height: 12 }, { width: 50 }, inCard);
+    const base = trend(73);
+    drawTrend(
+      73,
+      undefined,
+      { bottomTitles: { ...base.bottomTitles, build: (v) => `d${v}` } },
+      { labelBoundary: card },
+    );
+    const label = (text: string) =>
+      screen.getByText(text).closest<HTMLElement>('.lm-line-chart__label')!.style;
+    expect(label('100%').top).toBe('-6px');
+    expect(label('0%').top).toBe('103px');
+    expect(label('d0').left).toBe('6px');
+    expect(label('d7').left).toBe('286px');
+  });
+
+  it('stands the tooltip 16 px above a high point, in the card’s room above the chart', () => {
+    sizeBoxes({ width: 20, height: 12 }, { width: 50 }, inCard);
+    const { container, plot } = drawTrend(73, undefined, {}, { tooltipBoundary: card });
+    press(plot, 49);
+    const box = tooltip(container)!;
+    expect(Number.parseFloat(box.style.top)).toBeCloseTo(29.43 - 16 - 30, 6);
+    expect(box.style.left).toBe('31px');
+    // Centred on the origin's x 16, which the card leaves room for.
+    move(plot, 9);
+    expect(tooltip(container)!.style.left).toBe('-9px');
+  });
+
+  it('moves the tooltip of a top point down to the card’s top, still above the point', () => {
+    sizeBoxes({ width: 20, height: 12 }, { width: 50 }, inCard);
+    const { container, plot } = drawTrend(100, undefined, {}, { tooltipBoundary: card });
+    press(plot, 40);
+    expect(tooltip(container)!.style.top).toBe('-44px');
+  });
+
+  it('keeps to its own box when the boundary is not found', () => {
+    sizeBoxes({ width: 20, height: 12 }, { width: 50 }, inCard);
+    const none = () => null;
+    const { container, plot } = drawTrend(
+      73,
+      undefined,
+      {},
+      { labelBoundary: none, tooltipBoundary: none },
+    );
+    expect(screen.getByText('100%').closest<HTMLElement>('.lm-line-chart__label')!.style.top).toBe(
+      '0px',
+    );
+    press(plot, 49);
+    expect(Number.parseFloat(tooltip(container)!.style.top)).toBeCloseTo(29.43 + 16, 6);
   });
 });
 
@@ -405,12 +497,14 @@ describe('LineChart touch', () => {
 describe('LineChart animation', () => {
   const rerenderTrend = (view: ReturnType<typeof drawTrend>, score: number, changes = {}) =>
     view.rerender(
-      <LineChart
-        data={trend(score, changes)}
-        ariaLabel="trend"
-        scheduler={view.frames}
-        {...size}
-      />,
+      <div class="card">
+        <LineChart
+          data={trend(score, changes)}
+          ariaLabel="trend"
+          scheduler={view.frames}
+          {...size}
+        />
+      </div>,
     );
   const yOf = (score: number) => (1 - score / 100) * 109;
 

@@ -13,6 +13,7 @@ import {
   linePath,
   type PlotSize,
   placeWithin,
+  type Span,
   sameLines,
   scaleX,
   scaleY,
@@ -49,6 +50,12 @@ export type AxisTitles = {
   readonly reservedPx: number;
   /** A label is asked for at every step of this size from the axis minimum to its maximum. */
   readonly interval: number;
+  /**
+   * The labels' text size. Each label's box is one line of this size, so a
+   * label is placed by its text rather than by the line of the text around
+   * the chart.
+   */
+  readonly fontSizePx: number;
   /** null, undefined, false or '' leaves the step without a label. */
   build(value: number): ComponentChild;
 };
@@ -114,7 +121,17 @@ export type LineChartProps = {
   width?: number;
   height?: number;
   scheduler?: FrameScheduler;
+  /**
+   * The elements whose boxes the labels and the tooltip stay inside, each
+   * found from the chart's own element (a card around the chart, say, whose
+   * room above the plot lets the tooltip of a high point stand above it); the
+   * chart's own box for one left out or not found.
+   */
+  labelBoundary?: Boundary;
+  tooltipBoundary?: Boundary;
 };
+
+export type Boundary = (chart: HTMLElement) => Element | null;
 
 type Lines = readonly (readonly ChartPoint[])[];
 
@@ -158,6 +175,42 @@ function useBoxSize(ref: RefObject<HTMLElement | null>, needed: boolean): PlotSi
     return () => observer.disconnect();
   }, [ref, needed]);
   return size;
+}
+
+/** Where labels and the tooltip may go, in px from the chart's top left corner. */
+type Bounds = { readonly x: Span; readonly y: Span };
+
+const sameSpan = (a: Span, b: Span) =>
+  Math.abs(a.start - b.start) < 0.01 && Math.abs(a.end - b.end) < 0.01;
+
+/**
+ * The boundary's box against the chart's, measured after each render: the
+ * chart renders again whenever its own size or text changes, which is when
+ * the card around it changes too.
+ */
+function useBounds(
+  ref: RefObject<HTMLElement | null>,
+  boundary: Boundary | undefined,
+  own: PlotSize,
+): Bounds {
+  const [measured, setMeasured] = useState<Bounds | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const outer = el && boundary?.(el);
+    if (!el || !outer) {
+      if (measured) setMeasured(undefined);
+      return;
+    }
+    const chart = el.getBoundingClientRect();
+    const box = outer.getBoundingClientRect();
+    const next: Bounds = {
+      x: { start: box.left - chart.left, end: box.right - chart.left },
+      y: { start: box.top - chart.top, end: box.bottom - chart.top },
+    };
+    if (!measured || !sameSpan(measured.x, next.x) || !sameSpan(measured.y, next.y))
+      setMeasured(next);
+  });
+  return measured ?? { x: { start: 0, end: own.width }, y: { start: 0, end: own.height } };
 }
 
 type Tween = { readonly from: Lines; readonly to: Lines; readonly start: number | undefined };
@@ -219,16 +272,20 @@ function AxisLabel(props: {
   /** Centre along the axis, in chart px. */
   centre: number;
   vertical: boolean;
-  bounds: number;
+  /** The stretch along the axis the label stays inside. */
+  span: Span;
   bottomGap: number;
+  fontSizePx: number;
 }) {
   const [ref, size] = useOwnSize<HTMLDivElement>();
-  const style = props.vertical
-    ? { left: '0px', top: px(placeWithin(props.centre, size.height, props.bounds)) }
+  const place = props.vertical
+    ? { left: '0px', top: px(placeWithin(props.centre, size.height, props.span)) }
     : {
-        left: px(placeWithin(props.centre, size.width, props.bounds)),
+        left: px(placeWithin(props.centre, size.width, props.span)),
         bottom: px(props.bottomGap),
       };
+  // One line of the labels' own size, so the box is the text.
+  const style = { ...place, fontSize: px(props.fontSizePx), lineHeight: px(props.fontSizePx) };
   return (
     <div
       ref={ref}
@@ -244,8 +301,7 @@ function Tooltip(props: {
   text: string;
   anchorX: number;
   anchorY: number;
-  chartWidth: number;
-  chartHeight: number;
+  bounds: Bounds;
   touch: ChartTouch;
   colour: string;
 }) {
@@ -258,8 +314,8 @@ function Tooltip(props: {
       class="lm-line-chart__tooltip"
       aria-hidden="true"
       style={{
-        left: px(placeWithin(props.anchorX, size.width, props.chartWidth)),
-        top: px(tooltipTop(props.anchorY, size.height, touch.tooltipOffsetPx, props.chartHeight)),
+        left: px(placeWithin(props.anchorX, size.width, props.bounds.x)),
+        top: px(tooltipTop(props.anchorY, size.height, touch.tooltipOffsetPx, props.bounds.y)),
         padding: `${px(padding.vertical)} ${px(padding.horizontal)}`,
         borderRadius: px(touch.tooltipRadiusPx ?? 4),
         background: touch.tooltipBackground,
@@ -325,6 +381,9 @@ export function LineChart(props: LineChartProps) {
   const measured = useBoxSize(rootRef, props.width === undefined || props.height === undefined);
   const chartWidth = props.width ?? measured?.width ?? 0;
   const chartHeight = props.height ?? measured?.height ?? 0;
+  const ownSize = { width: chartWidth, height: chartHeight };
+  const labelBounds = useBounds(rootRef, props.labelBoundary, ownSize);
+  const tooltipBounds = useBounds(rootRef, props.tooltipBoundary, ownSize);
 
   const plotLeft = data.leftTitles.reservedPx;
   const plot: PlotSize = {
@@ -473,8 +532,9 @@ export function LineChart(props: LineChartProps) {
             key={`y${value}`}
             vertical
             centre={scaleY(value, range, plot.height)}
-            bounds={chartHeight}
+            span={labelBounds.y}
             bottomGap={0}
+            fontSizePx={leftLabels.fontSizePx}
           >
             {label}
           </AxisLabel>
@@ -484,8 +544,9 @@ export function LineChart(props: LineChartProps) {
             key={`x${value}`}
             vertical={false}
             centre={plotLeft + scaleX(value, range, plot.width)}
-            bounds={chartWidth}
+            span={labelBounds.x}
             bottomGap={bottomLabels.bottomGapPx ?? 0}
+            fontSizePx={bottomLabels.fontSizePx}
           >
             {label}
           </AxisLabel>
@@ -496,8 +557,7 @@ export function LineChart(props: LineChartProps) {
           text={touch.formatValue(hitValue.y)}
           anchorX={plotLeft + hitPlot.x}
           anchorY={hitPlot.y}
-          chartWidth={chartWidth}
-          chartHeight={chartHeight}
+          bounds={tooltipBounds}
           touch={touch}
           colour={hitSeries.colour}
         />

@@ -248,20 +248,55 @@ describe('sameLines', () => {
 });
 
 describe('placeWithin', () => {
+  const chart = { start: 0, end: 170 };
   it.each([
-    ['centred when it fits', 100, 40, 170, 80],
-    ['pushed right at the left edge', 16, 40, 170, 0],
-    ['pushed left at the right edge', 165, 40, 170, 130],
-    ['at the start when wider than the bounds', 50, 200, 170, 0],
-    ['a label centred on the top is moved down to show', 0, 12, 124, 0],
-    ['a label centred on the plot’s bottom fits in the band', 109, 12, 124, 103],
-  ])('%s', (_, centre, size, bounds, expected) => {
-    expect(placeWithin(centre, size, bounds)).toBe(expected);
+    ['centred when it fits', 100, 40, chart, 80],
+    ['pushed right at the left edge', 16, 40, chart, 0],
+    ['pushed left at the right edge', 165, 40, chart, 130],
+    ['at the start when wider than the bounds', 50, 200, chart, 0],
+    ['a label centred on the top is moved down to show', 0, 12, { start: 0, end: 124 }, 0],
+    ['a label centred on the plot’s bottom fits in the band', 109, 12, { start: 0, end: 124 }, 103],
+    ['centred on an edge the span reaches past', 0, 12, { start: -8, end: 124 }, -6],
+    ['pushed in from a span that starts before the chart', 0, 20, { start: -8, end: 124 }, -8],
+    ['pushed left at the end of a span past the chart', 114, 16, { start: -16, end: 120 }, 104],
+    ['at a span’s start when wider than it', 0, 60, { start: -8, end: 40 }, -8],
+  ])('%s', (_, centre, size, span, expected) => {
+    expect(placeWithin(centre, size, span)).toBe(expected);
   });
 });
 
-// The trend card's chart is about 77 px tall; its tooltip 33 px, 16 px off the point.
+// The trend card at the design size: a 57 px plot whose top lies 44 px below
+// the card's top and 80 px above its bottom, and a 33 px tooltip meant 16 px
+// above the point.
 describe('tooltipTop', () => {
+  const card = { start: -44, end: 80 };
+  const pointOf = (score: number) => 57 * (1 - score / 100);
+  it.each([
+    ['score 0: above, inside the chart', 0, 8],
+    ['score 1: above', 1, 57 * 0.99 - 49],
+    ['score 38: above, over the card’s room above the chart', 38, 57 * 0.62 - 49],
+    ['score 50: above', 50, 28.5 - 49],
+    ['score 80: above', 80, 57 * 0.2 - 49],
+    ['score 91: just above, all but at the card’s top', 91, 57 * 0.09 - 49],
+    ['score 100: moved down to the card’s top, still above the point', 100, -44],
+  ])('%s', (_, score, expected) => {
+    const anchor = pointOf(score);
+    const top = tooltipTop(anchor, 33, 16, card);
+    expect(top).toBeCloseTo(expected, 9);
+    expect(top).toBeGreaterThanOrEqual(card.start);
+    expect(top + 33).toBeLessThanOrEqual(anchor);
+  });
+
+  it.each([
+    ['below the point when the room above is too small', 0, { start: -20, end: 80 }, 16],
+    ['below and nearer where the span ends sooner', 0, { start: -20, end: 40 }, 7],
+    ['from the start, over the point, when neither side has room', 20, { start: 0, end: 40 }, 0],
+    ['at the start when taller than the span', 30, { start: -10, end: 20 }, -10],
+  ])('%s', (_, anchor, span, expected) => {
+    expect(tooltipTop(anchor, 33, 16, span)).toBe(expected);
+  });
+
+  // A chart given no card keeps the tooltip in its own box, about 77 px tall here.
   it.each([
     ['above a low point', 62, 33, 16, 77, 13],
     ['just above when it fits exactly', 49, 33, 16, 77, 0],
@@ -270,8 +305,8 @@ describe('tooltipTop', () => {
     ['below and pushed up from the bottom when neither side fits', 31, 33, 16, 77, 44],
     ['above and pushed down from the top when that side is roomier', 45, 33, 16, 77, 0],
     ['at the top when taller than the box', 30, 90, 16, 77, 0],
-  ])('%s', (_, anchorY, height, offset, bounds, expected) => {
-    const top = tooltipTop(anchorY, height, offset, bounds);
+  ])('in its own box: %s', (_, anchorY, height, offset, bounds, expected) => {
+    const top = tooltipTop(anchorY, height, offset, { start: 0, end: bounds });
     expect(top).toBe(expected);
     if (height <= bounds) {
       expect(top).toBeGreaterThanOrEqual(0);

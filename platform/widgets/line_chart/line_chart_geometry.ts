@@ -159,31 +159,34 @@ export function sameLines(
 }
 
 /**
- * The start of a box of `size` centred on `centre`, moved just enough to stay
- * within 0..bounds. A box larger than the bounds starts at 0.
+ * A stretch along one axis, in px from the chart's own top or left edge. A
+ * start below 0 or an end past the chart's size is room outside the chart's
+ * box (in the card around it, say) that labels and the tooltip may use.
  */
-export function placeWithin(centre: number, size: number, bounds: number): number {
-  return Math.max(0, Math.min(centre - size / 2, bounds - size));
+export type Span = { readonly start: number; readonly end: number };
+
+/**
+ * The start of a box of `size` centred on `centre`, moved just enough to stay
+ * within the span. A box larger than the span starts at its start.
+ */
+export function placeWithin(centre: number, size: number, span: Span): number {
+  return Math.max(span.start, Math.min(centre - size / 2, span.end - size));
 }
 
 /**
- * The top of a tooltip of `height` for a point at `anchorY`, inside 0..bounds:
- * `offset` above the point where that fits, else `offset` below it where that
- * fits, else on the roomier side, moved just enough to stay inside. A tooltip
- * taller than the bounds starts at 0.
+ * The top of a tooltip of `height` for a point at `anchorY`, inside the span:
+ * `offset` above the point where that fits; else moved down just enough to
+ * stay inside, as long as it still ends at or above the point; else below the
+ * point, `offset` below it or nearer where the span ends sooner, as long as it
+ * starts at or below the point. Where neither side of the point has room for
+ * it, it covers the point from the span's start, the nearest it can come to
+ * standing above it. A tooltip taller than the span starts at its start.
  */
-export function tooltipTop(
-  anchorY: number,
-  height: number,
-  offset: number,
-  bounds: number,
-): number {
+export function tooltipTop(anchorY: number, height: number, offset: number, span: Span): number {
   const above = anchorY - offset - height;
-  if (above >= 0) return above;
-  const below = anchorY + offset;
-  if (below + height <= bounds) return below;
-  const roomAbove = anchorY;
-  const roomBelow = bounds - anchorY;
-  const preferred = roomAbove > roomBelow ? above : below;
-  return Math.max(0, Math.min(preferred, bounds - height));
+  if (above >= span.start) return above;
+  if (span.start + height <= anchorY) return span.start;
+  const below = Math.min(anchorY + offset, span.end - height);
+  if (below >= anchorY) return below;
+  return span.start;
 }

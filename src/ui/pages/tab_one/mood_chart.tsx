@@ -1,5 +1,5 @@
 import { linear } from '../../../../platform/animation/curves';
-import { sp, textPx } from '../../../../platform/design_unit/design_unit';
+import { su, textPx } from '../../../../platform/design_unit/design_unit';
 import { LineChart, type LineChartData } from '../../../../platform/widgets/line_chart/line_chart';
 import { toColor } from '../../../utils/extensions/string_extensions';
 import {
@@ -40,18 +40,19 @@ export function buildMoodChart(score: number) {
     leftTitles: {
       reservedPx: textPx(16),
       interval: 1,
+      fontSizePx: su(6),
       build: (v) => {
         const text = leftAxisLabel(v);
-        return text ? (
-          <span style={{ fontSize: sp(6), color: label, textAlign: 'left' }}>{text}</span>
-        ) : null;
+        return text ? <span style={{ color: label, textAlign: 'left' }}>{text}</span> : null;
       },
     },
     bottomTitles: {
+      // The gap grows with the band, so the labels stay close under the axis at any text size.
       reservedPx: textPx(15),
       interval: 1,
-      bottomGapPx: 8,
-      build: (v) => <span style={{ fontSize: sp(6), color: label }}>{bottomAxisLabel(v)}</span>,
+      bottomGapPx: textPx(8),
+      fontSizePx: su(6),
+      build: (v) => <span style={{ color: label }}>{bottomAxisLabel(v)}</span>,
     },
     border: { left: true, bottom: true, colour: label, widthPx: 1 },
     touch: {
@@ -66,5 +67,15 @@ export function buildMoodChart(score: number) {
     },
     animation: { durationMs: 150, curve: linear },
   };
-  return <LineChart data={data} ariaLabel={`近7天心情趋势 ${score}`} />;
+  // Labels may use the panel's insets, so that "Day7" and "100%" centre on
+  // their places; the tooltip of a high score may stand above the panel, in
+  // the card's room around the title.
+  return (
+    <LineChart
+      data={data}
+      ariaLabel={`近7天心情趋势 ${score}`}
+      labelBoundary={(chart) => chart.closest('.mood-chart-panel')}
+      tooltipBoundary={(chart) => chart.closest('.mood-card')}
+    />
+  );
 }

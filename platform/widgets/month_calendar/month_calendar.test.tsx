@@ -213,7 +213,7 @@ describe('MonthCalendar moving between months', () => {
   };
 
   it.each([
-    ['a chevron slide', (root: HTMLElement) => act(() => chevron('Previous month').click())],
+    ['a chevron slide', () => act(() => chevron('Previous month').click())],
     [
       "a swipe's settle",
       (root: HTMLElement) =>
@@ -238,7 +238,9 @@ describe('MonthCalendar moving between months', () => {
     act(() => tapOn(at('2024-3-12')));
     expect(taps).toEqual([]);
     // A key's click has no finger on a moving day: it still selects.
-    act(() => fireEvent.click(at('2024-2-21')));
+    act(() => {
+      fireEvent.click(at('2024-2-21'));
+    });
     expect(taps).toEqual([d(2024, 2, 21)]);
     act(() => frames.runAll());
     expect(title(container)).toBe('February 2024');

@@ -153,6 +153,125 @@ describe('mood calendar on 14 March 2024, 09:05 in Shanghai', () => {
   });
 });
 
+describe('mood calendar while the months slide', () => {
+  const march14 = { time: '2024-03-14T09:05:00+08:00' };
+
+  /** A finger's tap at a point, as touch events. */
+  async function touchTap(page: Page, at: { x: number; y: number }) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  async function centreOf(page: Page, name: string) {
+    const box = await day(page, name).boundingBox();
+    if (!box) throw new Error(`${name} is not shown`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  // The slides run on animation frames, which the faked clock holds still
+  // between its steps: the tap lands 100 ms into the slide however busy the machine.
+  it.each([
+    [
+      'a chevron slide',
+      async (page: Page) => {
+        await page.getByRole('button', { name: 'Previous month' }).tap();
+      },
+    ],
+    [
+      "a swipe's settle",
+      async (page: Page) => {
+        const grid = await page.getByRole('grid').boundingBox();
+        if (!grid) throw new Error('no calendar on screen');
+        // A short slow drag: released a third of the way, it settles back on February.
+        await swipe(page, 40, 300, grid.y + grid.height / 2, () => page.clock.runFor(30));
+      },
+    ],
+  ])('takes no tap on a day that starts during %s, and taps again at rest', async (_, slide) => {
+    const { page, logs } = await openCalendar(march14);
+    const under = await centreOf(page, 'Wednesday, March 13, 2024');
+    await slide(page);
+    await page.clock.runFor(100);
+    logs.length = 0;
+    await touchTap(page, under);
+    await page.clock.runFor(600);
+    expect(logs.filter((l) => l.text.startsWith('selectedDay '))).toEqual([]);
+    expect(await cardDate(page)).toBe('3月14日');
+    expect(await title(page)).toBe('February 2024');
+    expect(await marked(page, 'aria-pressed', 'true')).toEqual([]);
+
+    await touchTap(page, await centreOf(page, 'Tuesday, February 20, 2024'));
+    await page.clock.runFor(400);
+    expect(await cardDate(page)).toBe('2月20日');
+    expect(logs.filter((l) => l.text.startsWith('selectedDay '))).toHaveLength(1);
+  });
+});
+
+describe('mood calendar look', () => {
+  it('reads at 4.5:1 or more: neighbouring days, weekend names and today under its marker', async () => {
+    const { page } = await openCalendar({ time: '2024-03-14T09:05:00+08:00' });
+    // Today shows its own marker only while another day is selected.
+    await tapDay(page, 'Wednesday, March 13, 2024');
+    const ratios = await page.evaluate(() => {
+      // The markers' change passes in a CSS transition, which runs on the real clock.
+      for (const animation of document.getAnimations()) animation.finish();
+      const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+      const luminance = (css: string) => {
+        const [r, g, b] = rgb(css).map((v) => {
+          const c = v / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        }) as [number, number, number];
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const contrast = (a: string, b: string) => {
+        const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+        return Math.round(((hi + 0.05) / (lo + 0.05)) * 100) / 100;
+      };
+      const shown = '.lm-month-calendar__month:not([aria-hidden])';
+      const card = getComputedStyle(document.querySelector('.calendar-screen__card')!);
+      const one = (selector: string) => {
+        const el = document.querySelector(selector);
+        if (!el) throw new Error(`nothing matches ${selector}`);
+        return el;
+      };
+      const onCard = (selector: string) =>
+        contrast(getComputedStyle(one(selector)).color, card.backgroundColor);
+      const today = one(`${shown} .lm-month-calendar__day--today`);
+      return {
+        neighbour: onCard(
+          `${shown} .lm-month-calendar__day--outside:not(.lm-month-calendar__day--disabled)`,
+        ),
+        weekend: onCard('.lm-month-calendar__weekday--weekend'),
+        weekday: onCard('.lm-month-calendar__weekday:not(.lm-month-calendar__weekday--weekend)'),
+        today: contrast(
+          getComputedStyle(today).color,
+          getComputedStyle(today, '::before').backgroundColor,
+        ),
+      };
+    });
+    for (const [what, ratio] of Object.entries(ratios)) {
+      expect({ what, passes: ratio >= 4.5 }, `${what}: ${ratio}`).toEqual({ what, passes: true });
+    }
+  });
+
+  it('shows no pressed tint on a chevron held down', async () => {
+    const { page } = await openCalendar({ time: '2024-03-14T09:05:00+08:00' });
+    const chevron = page.getByRole('button', { name: 'Previous month' });
+    const box = await chevron.boundingBox();
+    if (!box) throw new Error('no chevron on screen');
+    // A held mouse button keeps the button :active for as long as the test reads it.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const held = await chevron.evaluate((el) => {
+      for (const animation of document.getAnimations()) animation.finish();
+      return { active: el.matches(':active'), background: getComputedStyle(el).backgroundColor };
+    });
+    await page.mouse.up();
+    expect(held).toEqual({ active: true, background: 'rgba(0, 0, 0, 0)' });
+  });
+});
+
 describe('mood calendar after 2024', () => {
   it('opens on 30 December 2026 and the chevrons reach January 2024 and no further', async () => {
     const { page } = await openCalendar({ time: '2026-12-30T10:00:00+08:00' });

@@ -171,12 +171,13 @@ describe('mood calendar while the months slide', () => {
   }
 
   // The slides run on animation frames, which the faked clock holds still
-  // between its steps: the tap lands 100 ms into the slide however busy the machine.
+  // between its steps: the tap lands inside the slide however busy the machine.
   it.each([
     [
       'a chevron slide',
       async (page: Page) => {
         await page.getByRole('button', { name: 'Previous month' }).tap();
+        await page.clock.runFor(100);
       },
     ],
     [
@@ -184,15 +185,28 @@ describe('mood calendar while the months slide', () => {
       async (page: Page) => {
         const grid = await page.getByRole('grid').boundingBox();
         if (!grid) throw new Error('no calendar on screen');
-        // A short slow drag: released a third of the way, it settles back on February.
-        await swipe(page, 40, 300, grid.y + grid.height / 2, () => page.clock.runFor(30));
+        // Held still at 60% of the way to February and released there, it
+        // settles on February over 120 ms. Chromium makes no click of a touch
+        // that follows a flung swipe at once, hence the hold before the lift.
+        const y = grid.y + grid.height / 2;
+        const x = grid.x + grid.width * 0.2;
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+        for (let i = 1; i <= 6; i++) {
+          const to = { x: x + (grid.width * 0.6 * i) / 6, y };
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [to] });
+          await page.clock.runFor(30);
+        }
+        await page.waitForTimeout(300);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await cdp.detach();
+        await page.clock.runFor(40);
       },
     ],
   ])('takes no tap on a day that starts during %s, and taps again at rest', async (_, slide) => {
     const { page, logs } = await openCalendar(march14);
     const under = await centreOf(page, 'Wednesday, March 13, 2024');
     await slide(page);
-    await page.clock.runFor(100);
     logs.length = 0;
     await touchTap(page, under);
     await page.clock.runFor(600);

@@ -250,7 +250,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
       style={{
         touchAction: 'pan-y',
         '--lm-month-calendar-selected': props.selectedColour,
-        '--lm-month-calendar-today': props.todayColour ?? '#5C6BC0',
+        '--lm-month-calendar-today': props.todayColour ?? '#7986CB',
       }}
     >
       <div class="lm-month-calendar__header">

@@ -153,6 +153,144 @@ describe('mood calendar on 14 March 2024, 09:05 in Shanghai', () => {
   });
 });
 
+describe('mood calendar while the months slide', () => {
+  const march14 = { time: '2024-03-14T09:05:00+08:00' };
+
+  /** A finger's tap at a point, as touch events. */
+  async function touchTap(page: Page, at: { x: number; y: number }) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  async function centreOf(page: Page, name: string) {
+    const box = await day(page, name).boundingBox();
+    if (!box) throw new Error(`${name} is not shown`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  // The slides run on animation frames, which the faked clock holds still
+  // between its steps: the tap lands inside the slide however busy the machine.
+  it.each([
+    [
+      'a chevron slide',
+      async (page: Page) => {
+        await page.getByRole('button', { name: 'Previous month' }).tap();
+        await page.clock.runFor(100);
+      },
+    ],
+    [
+      "a swipe's settle",
+      async (page: Page) => {
+        const grid = await page.getByRole('grid').boundingBox();
+        if (!grid) throw new Error('no calendar on screen');
+        // Held still at 60% of the way to February and released there, it
+        // settles on February over 120 ms. Chromium makes no click of a touch
+        // that follows a flung swipe at once, hence the hold before the lift.
+        const y = grid.y + grid.height / 2;
+        const x = grid.x + grid.width * 0.2;
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+        for (let i = 1; i <= 6; i++) {
+          const to = { x: x + (grid.width * 0.6 * i) / 6, y };
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [to] });
+          await page.clock.runFor(30);
+        }
+        await page.waitForTimeout(300);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await cdp.detach();
+        await page.clock.runFor(40);
+      },
+    ],
+  ])('takes no tap on a day that starts during %s, and taps again at rest', async (_, slide) => {
+    const { page, logs } = await openCalendar(march14);
+    const under = await centreOf(page, 'Wednesday, March 13, 2024');
+    await slide(page);
+    logs.length = 0;
+    await touchTap(page, under);
+    await page.clock.runFor(600);
+    expect(logs.filter((l) => l.text.startsWith('selectedDay '))).toEqual([]);
+    expect(await cardDate(page)).toBe('3月14日');
+    expect(await title(page)).toBe('February 2024');
+    expect(await marked(page, 'aria-pressed', 'true')).toEqual([]);
+
+    await touchTap(page, await centreOf(page, 'Tuesday, February 20, 2024'));
+    await page.clock.runFor(400);
+    expect(await cardDate(page)).toBe('2月20日');
+    expect(logs.filter((l) => l.text.startsWith('selectedDay '))).toHaveLength(1);
+  });
+});
+
+describe('mood calendar look', () => {
+  it('reads at 4.5:1 on the card, and today as far as a light indigo goes', async () => {
+    const { page } = await openCalendar({ time: '2024-03-14T09:05:00+08:00' });
+    // Today shows its own marker only while another day is selected.
+    await tapDay(page, 'Wednesday, March 13, 2024');
+    const ratios = await page.evaluate(() => {
+      // The markers' change passes in a CSS transition, which runs on the real clock.
+      for (const animation of document.getAnimations()) animation.finish();
+      const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+      const luminance = (css: string) => {
+        const [r, g, b] = rgb(css).map((v) => {
+          const c = v / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        }) as [number, number, number];
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const contrast = (a: string, b: string) => {
+        const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+        return Math.round(((hi + 0.05) / (lo + 0.05)) * 100) / 100;
+      };
+      const shown = '.lm-month-calendar__month:not([aria-hidden])';
+      const card = getComputedStyle(document.querySelector('.calendar-screen__card')!);
+      const one = (selector: string) => {
+        const el = document.querySelector(selector);
+        if (!el) throw new Error(`nothing matches ${selector}`);
+        return el;
+      };
+      const onCard = (selector: string) =>
+        contrast(getComputedStyle(one(selector)).color, card.backgroundColor);
+      const today = one(`${shown} .lm-month-calendar__day--today`);
+      return {
+        neighbour: onCard(
+          `${shown} .lm-month-calendar__day--outside:not(.lm-month-calendar__day--disabled)`,
+        ),
+        weekend: onCard('.lm-month-calendar__weekday--weekend'),
+        weekday: onCard('.lm-month-calendar__weekday:not(.lm-month-calendar__weekday--weekend)'),
+        today: contrast(
+          getComputedStyle(today).color,
+          getComputedStyle(today, '::before').backgroundColor,
+        ),
+      };
+    });
+    // The neighbouring days can be tapped, so they read like text; today's
+    // marker has to stay a light indigo, which with white on it cannot reach
+    // 4.5:1 but must not fall back to the pale one that read at 2.3:1.
+    const least = { neighbour: 4.5, weekend: 4.5, weekday: 4.5, today: 3.4 };
+    const short = Object.entries(ratios)
+      .filter(([what, ratio]) => ratio < least[what as keyof typeof least])
+      .map(([what, ratio]) => `${what}: ${ratio}`);
+    expect(short).toEqual([]);
+  });
+
+  it('shows no pressed tint on a chevron held down', async () => {
+    const { page } = await openCalendar({ time: '2024-03-14T09:05:00+08:00' });
+    const chevron = page.getByRole('button', { name: 'Previous month' });
+    const box = await chevron.boundingBox();
+    if (!box) throw new Error('no chevron on screen');
+    // A held mouse button keeps the button :active for as long as the test reads it.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const held = await chevron.evaluate((el) => {
+      for (const animation of document.getAnimations()) animation.finish();
+      return { active: el.matches(':active'), background: getComputedStyle(el).backgroundColor };
+    });
+    await page.mouse.up();
+    expect(held).toEqual({ active: true, background: 'rgba(0, 0, 0, 0)' });
+  });
+});
+
 describe('mood calendar after 2024', () => {
   it('opens on 30 December 2026 and the chevrons reach January 2024 and no further', async () => {
     const { page } = await openCalendar({ time: '2026-12-30T10:00:00+08:00' });

@@ -25,10 +25,16 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 describe('PageController', () => {
   it('animates frame by frame along the curve and resolves at the end', async () => {
     const { frames, controller, seen } = setup();
+    expect(controller.animating).toBe(false);
     const done = tracked(controller.animateToPage(3, 300, linear));
     expect(seen).toEqual([]);
-    for (let i = 0; i < 6; i++) frames.frame(50);
+    // Animating from the call on, before the first frame has moved anything.
+    expect(controller.animating).toBe(true);
+    for (let i = 0; i < 5; i++) frames.frame(50);
+    expect(controller.animating).toBe(true);
+    frames.frame(50);
     expect(seen).toEqual([0.5, 1, 1.5, 2, 2.5, 3]);
+    expect(controller.animating).toBe(false);
     expect(frames.waiting).toBe(0);
     await flush();
     expect(done.settled).toBe(true);
@@ -134,6 +140,7 @@ describe('PageController', () => {
     const run = tracked(controller.animateToPage(3, 300, linear));
     frames.frame(100);
     controller.jumpToPage(0);
+    expect(controller.animating).toBe(false);
     frames.runAll();
     expect(seen).toEqual([1, 0]);
     await flush();
@@ -146,6 +153,7 @@ describe('PageController', () => {
       void controller.animateToPage(3, 300, linear);
       frames.frame(100);
       const drag = controller.startDrag();
+      expect(controller.animating).toBe(false);
       frames.runAll();
       expect(controller.page).toBe(1);
       drag.moveBy(0.25);

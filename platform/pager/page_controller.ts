@@ -59,6 +59,14 @@ export class PageController {
   }
 
   /**
+   * Whether an animation (a slide to a page, a drag's settle) is moving the
+   * position; true from the call that starts it, before its first frame.
+   */
+  get animating(): boolean {
+    return this.animation !== undefined;
+  }
+
+  /**
    * Animates to a page. The promise resolves when the animation has finished
    * or was interrupted by another animation, a jump, a drag or dispose.
    */

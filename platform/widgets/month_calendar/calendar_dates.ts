@@ -53,16 +53,16 @@ export function weekdayOf(date: CalendarDate): number {
   return new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
 }
 
-/**
- * The weeks of a month, Sunday first, each of seven dates, completed at both
- * ends with days of the neighbouring months: as many weeks as the month
- * touches, four to six.
- */
 /** How many weeks the month's grid spans, 4 to 6. */
 export function weeksInMonth(month: CalendarMonth): number {
   return Math.ceil((weekdayOf({ ...month, day: 1 }) + daysInMonth(month.year, month.month)) / 7);
 }
 
+/**
+ * The weeks of a month, Sunday first, each of seven dates, completed at both
+ * ends with days of the neighbouring months: as many weeks as the month
+ * touches, four to six.
+ */
 export function monthGrid(month: CalendarMonth): CalendarDate[][] {
   const first: CalendarDate = { ...month, day: 1 };
   const lead = weekdayOf(first);

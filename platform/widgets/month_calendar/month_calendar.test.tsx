@@ -205,6 +205,49 @@ describe('MonthCalendar moving between months', () => {
     expect(title(container)).toBe('March 2024');
   });
 
+  // A finger's tap on a day: its press, then the click the browser makes of it.
+  const tapOn = (el: Element) => {
+    firePointer(el, 'pointerdown', { x: 100, t: 0 });
+    firePointer(el, 'pointerup', { x: 100, t: 50 });
+    fireEvent.click(el, { detail: 1 });
+  };
+
+  it.each([
+    ['a chevron slide', () => act(() => chevron('Previous month').click())],
+    [
+      "a swipe's settle",
+      (root: HTMLElement) =>
+        act(() => {
+          firePointer(root, 'pointerdown', { x: 60, t: 0 });
+          for (let i = 1; i <= 5; i++)
+            firePointer(root, 'pointermove', { x: 60 + i * 30, t: i * 10 });
+          firePointer(root, 'pointerup', { x: 210, t: 60 });
+        }),
+    ],
+  ])('selects nothing with a tap that starts during %s, and takes taps at rest', (_, move) => {
+    const { container, frames, taps } = mount();
+    const root = container.querySelector<HTMLElement>('.lm-month-calendar')!;
+    const viewport = root.querySelector<HTMLElement>('.lm-month-calendar__viewport')!;
+    Object.defineProperty(viewport, 'getBoundingClientRect', {
+      value: () => new DOMRect(0, 0, 340, 312),
+    });
+    move(root);
+    act(() => frames.frame(100));
+    const at = (key: string) => container.querySelector(`[data-date="${key}"]`)!;
+    act(() => tapOn(at('2024-2-20')));
+    act(() => tapOn(at('2024-3-12')));
+    expect(taps).toEqual([]);
+    // A key's click has no finger on a moving day: it still selects.
+    act(() => {
+      fireEvent.click(at('2024-2-21'));
+    });
+    expect(taps).toEqual([d(2024, 2, 21)]);
+    act(() => frames.runAll());
+    expect(title(container)).toBe('February 2024');
+    act(() => tapOn(day('Tuesday, February 20, 2024')));
+    expect(taps).toEqual([d(2024, 2, 21), d(2024, 2, 20)]);
+  });
+
   it('opens the month of a day selected in a neighbouring month, taking the focus along', () => {
     const { container, rebuild, settle } = mount();
     const grey = day('Thursday, February 29, 2024');

@@ -200,8 +200,19 @@ export function MonthCalendar(props: MonthCalendarProps) {
     moveFocus(step());
   };
 
+  // A press that starts while the months slide would pick whichever day has
+  // moved under the finger by the time it lifts: as in a native paged view,
+  // such a press selects nothing. A key's click has no press and always counts.
+  const pressedWhileSliding = useRef(false);
+  const onPointerDown = () => {
+    pressedWhileSliding.current = controller.animating;
+  };
+
   // One listener for all the days: a month slides in with no listener to add per day.
   const onClick = (event: MouseEvent) => {
+    const sliding = pressedWhileSliding.current;
+    pressedWhileSliding.current = false;
+    if (sliding && event.detail !== 0) return;
     const day = (event.target as Element | null)?.closest?.<HTMLElement>('[data-date]');
     const key = day?.dataset.date;
     if (!key || day.getAttribute('aria-disabled') === 'true') return;
@@ -239,7 +250,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
       style={{
         touchAction: 'pan-y',
         '--lm-month-calendar-selected': props.selectedColour,
-        '--lm-month-calendar-today': props.todayColour ?? '#9FA8DA',
+        '--lm-month-calendar-today': props.todayColour ?? '#7986CB',
       }}
     >
       <div class="lm-month-calendar__header">
@@ -271,6 +282,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
         aria-label={title}
         class="lm-month-calendar__grid"
         onKeyDown={onKeyDown}
+        onPointerDown={onPointerDown}
         onClick={onClick}
       >
         {/* biome-ignore lint/a11y: part of the grid above. */}

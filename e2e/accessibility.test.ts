@@ -472,6 +472,31 @@ describe('keyboard', () => {
     expect(await focusedName()).toBe('定时');
   });
 
+  it('rings the relaxation controls in dark ink, which stands out on the pale panel', async () => {
+    const page = await start();
+    await showTab(page, '心灵之旅');
+    const ringOf = () =>
+      page.evaluate(() => {
+        const child = document.activeElement?.firstElementChild;
+        if (!child) return null;
+        const style = getComputedStyle(child);
+        return { style: style.outlineStyle, colour: style.outlineColor };
+      });
+    const dark = { style: 'solid', colour: 'rgb(75, 68, 65)' };
+    // Reached by the keyboard, so that the ring shows.
+    await page.getByRole('button', { name: '定时' }).focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await ringOf()).toEqual(dark);
+    await page.keyboard.press('Enter');
+    await page.getByRole('group', { name: '设置定时时间' }).waitFor();
+    // 15分钟 has the focus, then 30分钟, 60分钟 and 关闭.
+    for (let stop = 0; stop < 4; stop++) {
+      expect(await ringOf()).toEqual(dark);
+      await page.keyboard.press('Tab');
+    }
+  });
+
   it.each(rowNames)(
     'opens %s from its row and gives the focus back to the row on return',
     async (row) => {

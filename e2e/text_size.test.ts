@@ -269,6 +269,58 @@ describe('text size', () => {
     }
   });
 
+  it('spreads the lengths across the picker, and centres them once large text wraps them', async () => {
+    const seen: Record<
+      number,
+      { lines: number; offCentre: number[]; edges: number[]; titleClear: boolean }
+    > = {};
+    for (const size of [16, 32, 48]) {
+      const page = await openAt(size);
+      await page.getByRole('tab', { name: '心灵之旅' }).tap();
+      await page.getByRole('button', { name: '定时' }).tap();
+      await page.getByRole('button', { name: '60分钟' }).waitFor();
+      await page.waitForTimeout(400);
+      seen[size] = await page.evaluate(() => {
+        const row = document.querySelector('.relax-picker__choices') as HTMLElement;
+        const style = getComputedStyle(row);
+        const left = row.getBoundingClientRect().left + Number.parseFloat(style.paddingLeft);
+        const right = row.getBoundingClientRect().right - Number.parseFloat(style.paddingRight);
+        const pills = [...row.querySelectorAll('.relax-picker__pill')].map((p) =>
+          p.getBoundingClientRect(),
+        );
+        const title = document.createRange();
+        title.selectNodeContents(document.querySelector('.relax-picker__title') as Element);
+        const text = title.getBoundingClientRect();
+        const close = (
+          document.querySelector('.relax-picker__close') as Element
+        ).getBoundingClientRect();
+        const titleClear =
+          text.right <= close.left || text.bottom <= close.top || text.top >= close.bottom;
+        const tops = new Set(pills.map((p) => Math.round(p.top)));
+        const lines = [...tops].map((top) => pills.filter((p) => Math.round(p.top) === top));
+        return {
+          titleClear,
+          lines: lines.length,
+          // How far each line's pills, taken together, sit from the row's centre.
+          offCentre: lines.map((line) => {
+            const l = Math.min(...line.map((p) => p.left));
+            const r = Math.max(...line.map((p) => p.right));
+            return Math.round(Math.abs((l + r) / 2 - (left + right) / 2));
+          }),
+          // The first pill's distance from the row's start, the last one's from its end.
+          edges: [pills[0], pills[pills.length - 1]].map((p, i) =>
+            Math.round(i === 0 ? (p?.left ?? 0) - left : right - (p?.right ?? 0)),
+          ),
+        };
+      });
+    }
+    expect(seen[16]).toEqual({ titleClear: true, lines: 1, offCentre: [0], edges: [0, 0] });
+    expect(seen[32]?.lines).toBe(2);
+    expect(seen[32]?.offCentre).toEqual([0, 0]);
+    // The title wraps clear of the close icon.
+    expect([seen[32]?.titleClear, seen[48]?.titleClear]).toEqual([true, true]);
+  });
+
   it('keeps the rabbit of the relaxation tab in sight at large text', async () => {
     const seen: Record<number, { covered: number; rabbitInBody: boolean }> = {};
     for (const size of [16, 32]) {

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import { dp, du, sp } from '../../../../platform/design_unit/design_unit';
 import { onInkTap } from '../../../utils/extensions/widget_extensions';
 import { AssetImage } from '../../widgets/asset_image';
+import { useWrappedRow } from '../../widgets/wrapped_row';
 import type { TabThreeLogic } from './tab_three_logic';
 
 const lengthChoices = [
@@ -103,6 +104,8 @@ function LengthPicker(props: {
   onClose: () => void;
 }) {
   const root = useRef<HTMLFieldSetElement>(null);
+  const choices = useRef<HTMLDivElement>(null);
+  const wrapped = useWrappedRow(choices);
   useLayoutEffect(() => {
     const picker = root.current;
     if (props.focusInto.pending) {
@@ -128,12 +131,17 @@ function LengthPicker(props: {
       <h3
         id="relax-picker-title"
         class="relax-picker__title"
-        style={{ fontSize: sp(14), lineHeight: sp(20) }}
+        // Clear of the close icon on its right, and as far from the left, so
+        // that a title large text wraps stays centred and never runs under it.
+        style={{ fontSize: sp(14), lineHeight: sp(20), paddingLeft: dp(40), paddingRight: dp(40) }}
       >
         设置定时时间
       </h3>
       <div
-        class="relax-picker__choices"
+        ref={choices}
+        class={
+          wrapped ? 'relax-picker__choices relax-picker__choices--wrapped' : 'relax-picker__choices'
+        }
         style={{ marginTop: dp(24), paddingLeft: dp(24), paddingRight: dp(24) }}
       >
         {lengthChoices.map(([label, ms]) => (

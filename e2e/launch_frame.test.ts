@@ -119,7 +119,9 @@ describe('the launch frame', () => {
       expect(painted).toBe(true);
       const frameBox = await frame.boundingBox();
       const landscape = view.width > view.height;
-      const width = landscape ? (view.height * 390) / 844 : view.width;
+      const width = landscape
+        ? Math.max((view.height * 390) / 844, Math.min(view.width, 360))
+        : view.width;
       expect(frameBox?.width).toBeCloseTo(width, 0);
       expect(frameBox?.height).toBe(view.height);
       expect(frameBox?.x).toBeCloseTo((view.width - width) / 2, 0);

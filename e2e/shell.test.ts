@@ -164,4 +164,18 @@ describe('home shell', () => {
     expect(box?.width).toBeCloseTo(390, 0);
     expect(box?.x).toBeCloseTo((1200 - 390) / 2, 0);
   });
+
+  it('gives a phone held sideways a column as wide as a small phone, which scrolls', async () => {
+    const { page } = await start({
+      viewport: { width: 844, height: 390 },
+      screen: { width: 844, height: 390 },
+    });
+    const box = await page.locator('#app-view').boundingBox();
+    expect(box).toMatchObject({ width: 360, height: 390, x: (844 - 360) / 2 });
+    const label = await page
+      .getByRole('tab', { name: '心情日历' })
+      .locator('span')
+      .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    expect(label).toBeCloseTo((10 * 360) / 390, 1);
+  });
 });

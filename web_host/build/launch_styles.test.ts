@@ -44,7 +44,8 @@ describe('inline styles as launch-frame classes', () => {
       base: 'font-size:21px;margin-top:4px',
       probe: 'font-size:46.2px;margin-top:8px',
       rule: 'font-size:calc(21 * W / 390);font-size:calc(21 * 100vw / 390 * (1rem / 16px));margin-top:calc(4 * W / 390)',
-      landscape: 'font-size:calc(21 * 100dvh * 390 / 844 / 390 * (1rem / 16px))',
+      landscape:
+        'font-size:calc(21 * max(100dvh * 390 / 844, min(100vw, 360px)) / 390 * (1rem / 16px))',
     },
     {
       what: 'lengths inside a function, beside percentages and colours',
@@ -78,7 +79,7 @@ describe('inline styles as launch-frame classes', () => {
       small: 'height:124px',
       rule: 'height:calc(124 * W / 390);height:max(calc(124 * 100vw / 390), calc(124 * 100vw / 390 * (1rem / 16px)))',
       landscape:
-        'height:max(calc(124 * 100dvh * 390 / 844 / 390), calc(124 * 100dvh * 390 / 844 / 390 * (1rem / 16px)))',
+        'height:max(calc(124 * max(100dvh * 390 / 844, min(100vw, 360px)) / 390), calc(124 * max(100dvh * 390 / 844, min(100vw, 360px)) / 390 * (1rem / 16px)))',
     },
     {
       what: 'px of text that keep their size at smaller text',

@@ -18,6 +18,9 @@ export const probeView = { width: 2 * designWidth, textScale: 1.1 } as const;
  */
 export const smallTextView = { width: designWidth, textScale: 0.9 } as const;
 
+/** The landscape column's least width, as host_frame.css gives it. */
+const narrowestColumnPx = 360;
+
 const widthFactor = probeView.width / designWidth;
 const textFactor = probeView.textScale;
 
@@ -76,9 +79,10 @@ type ViewWidth = 'property' | 'portrait' | 'landscape';
 
 const viewWidth: Record<ViewWidth, string> = {
   property: 'var(--app-view-width)',
-  // The whole window in portrait, a column of the design's proportions in landscape.
+  // The whole window in portrait; in landscape a column of the design's
+  // proportions, never narrower than a small phone (host_frame.css).
   portrait: '100vw',
-  landscape: `100dvh * ${designWidth} / ${designHeight}`,
+  landscape: `max(100dvh * ${designWidth} / ${designHeight}, min(100vw, ${narrowestColumnPx}px))`,
 };
 
 /**

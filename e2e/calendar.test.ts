@@ -312,6 +312,26 @@ describe('mood calendar after 2024', () => {
     expect(taps).toBe(35);
     expect(await title(page)).toBe('January 2024');
   });
+
+  it('keeps the focus on a chevron that the keyboard takes to the last month', async () => {
+    const { page } = await openCalendar({ time: '2026-12-30T10:00:00+08:00' });
+    const previous = page.getByRole('button', { name: 'Previous month' });
+    const next = page.getByRole('button', { name: 'Next month' });
+    await previous.focus();
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(400);
+    expect(await title(page)).toBe('November 2026');
+    await next.focus();
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(400);
+    expect(await title(page)).toBe('December 2026');
+    expect(await next.isDisabled()).toBe(true);
+    expect(await next.evaluate((el) => el === document.activeElement)).toBe(true);
+    // Pressed again at the end, it stays where it is.
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(400);
+    expect(await title(page)).toBe('December 2026');
+  });
 });
 
 describe('mood calendar in two time zones', () => {

@@ -51,6 +51,9 @@ const weeks = (c: Element) =>
 const day = (name: string) => screen.getByRole('button', { name });
 const chevron = (name: 'Previous month' | 'Next month') =>
   screen.getByRole('button', { name }) as HTMLButtonElement;
+/** A chevron at the end of the months: marked, not taken out of the focus order. */
+const off = (name: 'Previous month' | 'Next month') =>
+  chevron(name).getAttribute('aria-disabled') === 'true';
 
 describe('MonthCalendar on a page sliding into view', () => {
   it('draws its days a frame after the rest, in a viewport already as tall as they are', () => {
@@ -131,10 +134,7 @@ describe('MonthCalendar layout', () => {
     expect(title(container)).toBe('January 2024');
     const enabled = container.querySelectorAll('[data-own]:not([aria-disabled])');
     expect(enabled).toHaveLength(0);
-    expect([chevron('Previous month').disabled, chevron('Next month').disabled]).toEqual([
-      true,
-      true,
-    ]);
+    expect([off('Previous month'), off('Next month')]).toEqual([true, true]);
     fireEvent.click(day('Monday, January 1, 2024'));
     expect(taps).toEqual([]);
   });
@@ -148,14 +148,20 @@ describe('MonthCalendar moving between months', () => {
       focusedDay: d(2026, 12, 30),
     });
     expect(title(container)).toBe('December 2026');
-    expect(chevron('Next month').disabled).toBe(true);
+    expect(off('Next month')).toBe(true);
+    act(() => chevron('Next month').click());
+    settle();
+    expect(title(container)).toBe('December 2026');
     for (let i = 0; i < 40; i++) {
-      if (chevron('Previous month').disabled) break;
+      if (off('Previous month')) break;
       act(() => chevron('Previous month').click());
       settle();
     }
     expect(title(container)).toBe('January 2024');
-    expect(chevron('Previous month').disabled).toBe(true);
+    expect(off('Previous month')).toBe(true);
+    act(() => chevron('Previous month').click());
+    settle();
+    expect(title(container)).toBe('January 2024');
     act(() => chevron('Next month').click());
     settle();
     expect(title(container)).toBe('February 2024');

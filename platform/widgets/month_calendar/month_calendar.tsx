@@ -253,13 +253,17 @@ export function MonthCalendar(props: MonthCalendarProps) {
         '--lm-month-calendar-today': props.todayColour ?? '#7986CB',
       }}
     >
+      {/* A chevron at the end of the run is marked disabled but stays
+          focusable: a disabled button would drop the focus it has to the page. */}
       <div class="lm-month-calendar__header">
         <button
           type="button"
           class="lm-month-calendar__chevron"
           aria-label={english ? 'Previous month' : undefined}
-          disabled={nearest <= 0}
-          onClick={() => goTo(nearest - 1, true)}
+          aria-disabled={nearest <= 0 ? 'true' : undefined}
+          onClick={() => {
+            if (nearest > 0) goTo(nearest - 1, true);
+          }}
         >
           <Chevron left />
         </button>
@@ -270,8 +274,10 @@ export function MonthCalendar(props: MonthCalendarProps) {
           type="button"
           class="lm-month-calendar__chevron"
           aria-label={english ? 'Next month' : undefined}
-          disabled={nearest >= count - 1}
-          onClick={() => goTo(nearest + 1, true)}
+          aria-disabled={nearest >= count - 1 ? 'true' : undefined}
+          onClick={() => {
+            if (nearest < count - 1) goTo(nearest + 1, true);
+          }}
         >
           <Chevron />
         </button>

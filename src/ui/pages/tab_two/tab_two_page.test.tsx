@@ -231,7 +231,7 @@ describe('TabTwoPage over time', () => {
     );
     expect(enabled).toEqual(['Monday, January 1, 2024']);
     const chevrons = ['Previous month', 'Next month'].map(
-      (name) => (screen.getByRole('button', { name }) as HTMLButtonElement).disabled,
+      (name) => screen.getByRole('button', { name }).getAttribute('aria-disabled') === 'true',
     );
     expect(chevrons).toEqual([true, true]);
   });

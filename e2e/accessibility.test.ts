@@ -328,9 +328,9 @@ describe('keyboard', () => {
     },
   );
 
-  it('moves along the tab list with the arrow keys, one tab selected and focusable', async () => {
+  it('moves along the tab list with the arrow keys, Home and End, one tab selected and focusable', async () => {
     const page = await start();
-    const tabs = page.getByRole('tablist').getByRole('tab');
+    const tabs = page.getByRole('tablist', { name: 'Lumiroo' }).getByRole('tab');
     await expect(tabs.allTextContents()).resolves.toEqual([...tabNames]);
     const selection = () =>
       tabs.evaluateAll((els) =>
@@ -347,6 +347,8 @@ describe('keyboard', () => {
       ['ArrowRight', 3],
       ['ArrowRight', 0],
       ['ArrowLeft', 3],
+      ['Home', 0],
+      ['End', 3],
     ] as const) {
       await page.keyboard.press(key);
       await shownPanel(page, tabNames[index]).waitFor();

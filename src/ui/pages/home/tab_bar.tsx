@@ -23,16 +23,25 @@ export function TabBar({ state, onTap }: Props) {
     onTap(index);
   };
   const onKeyDown = (event: KeyboardEvent, index: number) => {
-    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-    if (!step) return;
+    const count = state.tabs.length;
+    const next =
+      event.key === 'ArrowRight'
+        ? (index + 1) % count
+        : event.key === 'ArrowLeft'
+          ? (index - 1 + count) % count
+          : event.key === 'Home'
+            ? 0
+            : event.key === 'End'
+              ? count - 1
+              : undefined;
+    if (next === undefined) return;
     event.preventDefault();
-    const next = (index + step + state.tabs.length) % state.tabs.length;
     select(next);
     document.getElementById(tabId(next))?.focus();
   };
   return (
     <nav class="tab-bar" aria-label="Lumiroo">
-      <div class="tab-bar__tabs" role="tablist">
+      <div class="tab-bar__tabs" role="tablist" aria-label="Lumiroo">
         {state.tabs.map((row, index) => (
           <Obx key={row.title}>
             {() => {

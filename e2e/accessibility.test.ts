@@ -41,14 +41,40 @@ async function start(options: BrowserContextOptions = {}): Promise<Page> {
 }
 
 /** The app brought to a screen for one check, closed after it, beside other such checks. */
-async function onScreen(screen: Screen, check: (page: Page) => Promise<void>): Promise<void> {
-  const page = await launchApp();
+async function onScreen(
+  screen: Screen,
+  check: (page: Page) => Promise<void>,
+  options: BrowserContextOptions = {},
+): Promise<void> {
+  const page = await launchApp(options);
   try {
     await screen.open(page);
     await check(page);
   } finally {
     await page.context().close();
   }
+}
+
+/**
+ * Every control a finger can hit that is smaller than 24 × 24 px, the ones
+ * outside the Tab order (the calendar's other days, the tabs not selected)
+ * included.
+ */
+function smallTargets(page: Page): Promise<string[]> {
+  return page
+    .locator(
+      'button, a[href], input, textarea, [role="button"], [role="tab"], [role="slider"], [role="link"]',
+    )
+    .evaluateAll((els) =>
+      els
+        .filter((el) => !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length)
+        .map((el) => ({ el, box: el.getBoundingClientRect() }))
+        .filter(({ box }) => box.width < 24 || box.height < 24)
+        .map(
+          ({ el, box }) =>
+            `${el.getAttribute('aria-label') ?? el.textContent}: ${box.width} × ${box.height}`,
+        ),
+    );
 }
 
 /** Today's mood held: the editor saved once at its first score. */
@@ -143,26 +169,20 @@ describe.concurrent('every screen', () => {
 
   it.for(screens)('every tap target of $name is at least 24 × 24 px', (screen, { expect }) =>
     onScreen(screen, async (page) => {
-      // Every control a finger can hit, the ones outside the Tab order (the
-      // calendar's other days, the tabs not selected) included.
-      const small = await page
-        .locator(
-          'button, a[href], input, textarea, [role="button"], [role="tab"], [role="slider"], [role="link"]',
-        )
-        .evaluateAll((els) =>
-          els
-            .filter(
-              (el) => !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length,
-            )
-            .map((el) => ({ el, box: el.getBoundingClientRect() }))
-            .filter(({ box }) => box.width < 24 || box.height < 24)
-            .map(
-              ({ el, box }) =>
-                `${el.getAttribute('aria-label') ?? el.textContent}: ${box.width} × ${box.height}`,
-            ),
-        );
-      expect(small).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
     }),
+  );
+
+  it.for(screens)(
+    'every tap target of $name is at least 24 × 24 px on a phone 320 wide',
+    (screen, { expect }) =>
+      onScreen(
+        screen,
+        async (page) => {
+          expect(await smallTargets(page)).toEqual([]);
+        },
+        { viewport: { width: 320, height: 568 }, screen: { width: 320, height: 568 } },
+      ),
   );
 
   it.for(screens)('each text of $name is marked with its own language', (screen, { expect }) =>

@@ -151,7 +151,8 @@ function LengthPicker(props: {
                 class="relax-picker__pill"
                 style={{
                   minWidth: dp(60),
-                  minHeight: dp(26),
+                  // Never below a finger's least target, also on a narrow phone.
+                  minHeight: `max(${dp(26)}, 24px)`,
                   padding: `0 ${du(6)}px`,
                   fontSize: sp(14),
                 }}

@@ -541,6 +541,20 @@ describe('keyboard', () => {
 });
 
 describe('names', () => {
+  it('reads the held mood after the name of the button that changes it', async () => {
+    const page = await start();
+    await holdMood(page);
+    const button = page.getByRole('button', { name: '修改今日心情' });
+    await button.waitFor();
+    // Chromium's own account of the button, as a screen reader gets it.
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const node = nodes.find((n) => n.role?.value === 'button' && n.name?.value === '修改今日心情');
+    const description = String(node?.description?.value ?? '');
+    expect(description).toContain('得意');
+    expect(description).toContain('90');
+  });
+
   it('names each mood face by its level and leaves decoration unnamed', async () => {
     const page = await start();
     // What assistive technology can reach: a covered route is out of its reach.

@@ -14,13 +14,15 @@ type Props = {
   score: number;
   note: string;
   footer?: ComponentChild;
+  /** Lets a control around the summary name it as its description. */
+  id?: string;
 };
 
 /** The mood level's face and title, the score, and the note in at most three lines. */
-export function MoodSummary({ levels, score, note, footer }: Props) {
+export function MoodSummary({ levels, score, note, footer, id }: Props) {
   const level = levels[moodLevelIndex(score)] ?? levels[0];
   return (
-    <div class="mood-summary">
+    <div class="mood-summary" id={id}>
       <div class="mood-summary__head">
         <AssetImage src={level?.image ?? ''} width={88} height={88} alt={level?.title ?? ''} />
         <p class="mood-summary__score" style={{ color: ink }}>

@@ -6,6 +6,8 @@ type InkTapProps = {
   onTap: () => void;
   children: ComponentChild;
   label?: string;
+  /** The id of what describes the control beyond its name (what it shows, read out after the name). */
+  describedBy?: string;
   class?: string;
   style?: CSSProperties;
   /**
@@ -24,6 +26,7 @@ export function InkTap({
   onTap,
   children,
   label,
+  describedBy,
   class: className,
   style,
   focusSlot,
@@ -55,6 +58,7 @@ export function InkTap({
       role="button"
       tabIndex={0}
       aria-label={label}
+      aria-describedby={describedBy}
       class={className ? `ink-tap ${className}` : 'ink-tap'}
       style={style}
       data-focus-slot={focusSlot}

@@ -25,6 +25,8 @@ const ink = toColor('#3D3D3D').css;
 const green = toColor('#798F70').css;
 const panel = toColor('#FFF8F4').css;
 
+const todaySummaryId = 'today-mood-summary';
+
 /** The mood dashboard: date and time, a tip, the history index, the cards and today's mood. */
 export class TabOnePage implements View {
   readonly logic: TabOneLogic;
@@ -206,6 +208,7 @@ export class TabOnePage implements View {
               ) : (
                 onInkTap(
                   <MoodSummary
+                    id={todaySummaryId}
                     levels={s.moodList}
                     score={s.todayScore.value}
                     note={s.todayNote.value}
@@ -223,7 +226,13 @@ export class TabOnePage implements View {
                       score: s.todayScore.peek(),
                       note: s.todayNote.peek(),
                     }),
-                  { label: '修改今日心情', class: 'today-card__summary', focusSlot: 'today-mood' },
+                  {
+                    label: '修改今日心情',
+                    // Its name says what it does; the summary it shows is read after it.
+                    describedBy: todaySummaryId,
+                    class: 'today-card__summary',
+                    focusSlot: 'today-mood',
+                  },
                 )
               )
             }

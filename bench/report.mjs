@@ -111,7 +111,7 @@ export function tableRows(r) {
       const at = (n) => x.samples[n];
       add(
         `${label}: heap after GC at 10 / 400 / 800 cycles`,
-        `${kB(at(10).heapBytes)} / ${kB(at(400).heapBytes)} / ${kB(at(800).heapBytes)} (+${pct(x.heapGrowth400to800)} 400→800)`,
+        `${kB(at(10).heapBytes)} / ${kB(at(400).heapBytes)} / ${kB(at(800).heapBytes)} (${x.heapGrowth400to800 >= 0 ? '+' : ''}${pct(x.heapGrowth400to800)} 400→800)`,
         '< 1 % 400→800',
         x.heapGrowth400to800 < 0.01,
       );

@@ -34,7 +34,7 @@ function staticImports(code) {
 /**
  * The first screen's files are what index.html names (entry script, preloads,
  * style sheets) and every chunk the entry imports statically; everything is
- * every script and style sheet of the build.
+ * every script and style sheet of the build, the service worker's included.
  */
 export async function measureSize(distDir) {
   const index = await readFile(join(distDir, 'index.html'), 'utf8');
@@ -52,7 +52,9 @@ export async function measureSize(distDir) {
   }
   const firstCss = named.filter((f) => f.endsWith('.css'));
   const assets = (await readdir(join(distDir, 'assets'))).map((f) => `assets/${f}`);
-  const allJs = assets.filter((f) => extname(f) === '.js');
+  // The service worker's script lies beside index.html, not among the assets.
+  const topLevel = await readdir(distDir);
+  const allJs = [...assets, ...topLevel].filter((f) => extname(f) === '.js');
   const allCss = assets.filter((f) => extname(f) === '.css');
   const measure = async (files) =>
     sum(await Promise.all(files.map(async (f) => compressed(await readFile(join(distDir, f))))));

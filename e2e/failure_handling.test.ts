@@ -273,7 +273,7 @@ const storedKinds: StoredKinds[] = [
     shows: summary(90, '得意', '好'),
   },
   {
-    name: 'moodDate as a Date object',
+    name: 'moodDate as an object',
     stored: { moodValue: 100, content: '好', moodDate: { iso: '2026-03-10' } },
     shows: summary(100, '得意', '好'),
   },

@@ -151,8 +151,9 @@ function LengthPicker(props: {
                 class="relax-picker__pill"
                 style={{
                   minWidth: dp(60),
-                  // Never below a finger's least target, also on a narrow phone.
-                  minHeight: `max(${dp(26)}, 24px)`,
+                  // Grows with its text; never below a finger's least target,
+                  // also on a narrow phone.
+                  minHeight: `max(${dp(26)}, ${sp(26)}, 24px)`,
                   padding: `0 ${du(6)}px`,
                   fontSize: sp(14),
                 }}

@@ -321,6 +321,66 @@ describe('text size', () => {
     expect([seen[32]?.titleClear, seen[48]?.titleClear]).toEqual([true, true]);
   });
 
+  it.each([40, 48])(
+    'keeps the relaxation time, the profile rows and the host pages whole at %s px',
+    async (size) => {
+      const page = await openAt(size);
+      const faults: string[] = [];
+      const look = (what: string) =>
+        page.evaluate((what) => {
+          const found: string[] = [];
+          const textBox = (el: Element) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            return range.getBoundingClientRect();
+          };
+          const inside = (a: DOMRect, b: DOMRect) =>
+            a.left >= b.left - 1 &&
+            a.right <= b.right + 1 &&
+            a.top >= b.top - 1 &&
+            a.bottom <= b.bottom + 1;
+          const view = new DOMRect(0, 0, innerWidth, innerHeight + 10_000);
+          for (const digit of document.querySelectorAll('.relax__digit, .relax__colon'))
+            if (!inside(digit.getBoundingClientRect(), view))
+              found.push(`${what}: a digit leaves the screen`);
+          for (const card of document.querySelectorAll('.mine__card'))
+            if (
+              !inside(
+                textBox(card.querySelector('.mine__label') as Element),
+                card.getBoundingClientRect(),
+              )
+            )
+              found.push(`${what}: ${card.textContent} leaves its card`);
+          const bar = document.querySelector('.host-page__bar');
+          const title = document.querySelector('.host-page__title');
+          if (bar && title && !inside(textBox(title), bar.getBoundingClientRect()))
+            found.push(`${what}: the title leaves its bar`);
+          const body = document.querySelector('.host-page__body');
+          if (body && body.scrollWidth > body.clientWidth + 1)
+            found.push(`${what}: the page is wider than the screen`);
+          return found;
+        }, what);
+      await page.getByRole('tab', { name: '心灵之旅' }).tap();
+      await page.locator('.relax__digit').first().waitFor();
+      await page.waitForTimeout(400);
+      faults.push(...(await look('relaxation')));
+      await page.getByRole('tab', { name: '我的' }).tap();
+      await page.locator('.mine__card').first().waitFor();
+      await page.waitForTimeout(400);
+      faults.push(...(await look('profile')));
+      for (const row of ['意见反馈', '隐私条款', '用户协议', '设置']) {
+        await page.getByRole('button', { name: row }).first().tap();
+        await page.getByRole('dialog', { name: row }).waitFor();
+        await page.waitForTimeout(400);
+        faults.push(...(await look(row)));
+        await page.goBack();
+        await page.getByRole('dialog').waitFor({ state: 'detached' });
+        await page.waitForTimeout(300);
+      }
+      expect(faults).toEqual([]);
+    },
+  );
+
   it('keeps the rabbit of the relaxation tab in sight at large text', async () => {
     const seen: Record<number, { covered: number; rabbitInBody: boolean }> = {};
     for (const size of [16, 32]) {

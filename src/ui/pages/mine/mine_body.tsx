@@ -42,7 +42,8 @@ export function buildSettingItem(
       class="mine__card"
       style={{
         ...Decorations.white,
-        height: dp(60),
+        // 60 high, and taller only when large text needs it.
+        minHeight: dp(60),
         paddingLeft: dp(12),
         paddingRight: dp(12),
         color: ink,

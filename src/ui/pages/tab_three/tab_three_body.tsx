@@ -87,7 +87,8 @@ export function buildTimeNum(digit: number, colour: string) {
         padding: `0 ${du(5)}px`,
         margin: `0 ${du(2)}px`,
         borderRadius: dp(3),
-        fontSize: sp(46),
+        // Up to twice its size: four digits larger than that leave the screen.
+        fontSize: `min(${sp(46)}, ${dp(92)})`,
         color: colour,
       }}
     >

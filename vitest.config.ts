@@ -4,7 +4,10 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
     environment: 'happy-dom',
-    setupFiles: ['platform/navigation/lazy_view_test_setup.ts'],
+    setupFiles: [
+      'platform/navigation/lazy_view_test_setup.ts',
+      'platform/debug_log/debug_log_test_setup.ts',
+    ],
     include: [
       'src/**/*.test.{ts,tsx}',
       'platform/**/*.test.{ts,tsx}',

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { debugLine, debugLinesWritten } from './debug_log';
+import { debugLine, debugLinesWritten, writeDebugLinesNow } from './debug_log';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -21,6 +21,19 @@ describe('debug log', () => {
     debugLine('c');
     await debugLinesWritten();
     expect(lines()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('writes what is queued at once when asked, and nothing more later', async () => {
+    const lines = written();
+    debugLine('a');
+    debugLine('b');
+    const done = debugLinesWritten();
+    writeDebugLinesNow();
+    expect(lines()).toEqual(['a', 'b']);
+    await done;
+    // The burst that was on its way finds the queue empty.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(lines()).toEqual(['a', 'b']);
   });
 
   it('writes a long queue in bursts of a few milliseconds, never losing its order', async () => {

@@ -40,17 +40,28 @@ function schedule(): void {
   }
 }
 
+/** Writes every queued line at once: a test's end, before its console goes away. */
+export function writeDebugLinesNow(): void {
+  while (queue.length > 0) console.debug(queue.shift());
+  settleWaiters();
+}
+
 function writeBurst(): void {
   scheduled = false;
   const start = performance.now();
   // At least one line per burst, so a page that is never idle still moves on.
-  do {
+  while (queue.length > 0) {
     console.debug(queue.shift());
-  } while (queue.length > 0 && performance.now() - start < burstMs);
+    if (performance.now() - start >= burstMs) break;
+  }
   if (queue.length > 0) {
     schedule();
     return;
   }
+  settleWaiters();
+}
+
+function settleWaiters(): void {
   const done = waiters;
   waiters = [];
   for (const resolve of done) resolve();

@@ -253,14 +253,16 @@ export function MonthCalendar(props: MonthCalendarProps) {
         '--lm-month-calendar-today': props.todayColour ?? '#7986CB',
       }}
     >
-      {/* A chevron at the end of the run is marked disabled but stays
-          focusable: a disabled button would drop the focus it has to the page. */}
+      {/* A chevron at the end of the run is marked disabled and left out of
+          the Tab order, but keeps the focus it has: a disabled button would
+          drop it to the page. */}
       <div class="lm-month-calendar__header">
         <button
           type="button"
           class="lm-month-calendar__chevron"
           aria-label={english ? 'Previous month' : undefined}
           aria-disabled={nearest <= 0 ? 'true' : undefined}
+          tabIndex={nearest <= 0 ? -1 : undefined}
           onClick={() => {
             if (nearest > 0) goTo(nearest - 1, true);
           }}
@@ -275,6 +277,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
           class="lm-month-calendar__chevron"
           aria-label={english ? 'Next month' : undefined}
           aria-disabled={nearest >= count - 1 ? 'true' : undefined}
+          tabIndex={nearest >= count - 1 ? -1 : undefined}
           onClick={() => {
             if (nearest < count - 1) goTo(nearest + 1, true);
           }}

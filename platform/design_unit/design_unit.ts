@@ -54,6 +54,15 @@ export function sp(d: number): string {
   return `${su(d)}px`;
 }
 
+/**
+ * d design units of text as a CSS length that follows the text size only up
+ * to `most` times its design size: for text whose room does not grow with it.
+ * Written as CSS min(), so a still copy of the screen keeps the cap too.
+ */
+export function spUpTo(d: number, most: number): string {
+  return `min(${sp(d)}, ${dp(d * most)})`;
+}
+
 /** A text length given in plain px, under the text factor (as rem is in CSS). */
 export function textPx(px: number): number {
   return px * textScale.value;

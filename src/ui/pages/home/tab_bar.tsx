@@ -1,4 +1,4 @@
-import { dp, du, sp } from '../../../../platform/design_unit/design_unit';
+import { dp, du, spUpTo } from '../../../../platform/design_unit/design_unit';
 import { Obx } from '../../../../platform/observable/reactive_region';
 import { toColor } from '../../../utils/extensions/string_extensions';
 import { tabId, tabPanelId } from './home_ids';
@@ -12,7 +12,7 @@ const labelColour = toColor('#707070').css;
  * quarter of the bar is too narrow for "Lumiroo" or four characters on a line,
  * and the labels would break inside their words.
  */
-const labelFontSize = () => `min(${sp(10)}, ${dp(20)})`;
+const labelFontSize = () => spUpTo(10, 2);
 
 type Props = { state: HomeState; onTap: (index: number) => void };
 

@@ -1,4 +1,4 @@
-import { dp, du, sp, textScale } from '../../../../platform/design_unit/design_unit';
+import { dp, du, sp, spUpTo, textScale } from '../../../../platform/design_unit/design_unit';
 import { Obx } from '../../../../platform/observable/reactive_region';
 import { toColor } from '../../../utils/extensions/string_extensions';
 import { AssetImage } from '../../widgets/asset_image';
@@ -88,7 +88,7 @@ export function buildTimeNum(digit: number, colour: string) {
         margin: `0 ${du(2)}px`,
         borderRadius: dp(3),
         // Up to twice its size: four digits larger than that leave the screen.
-        fontSize: `min(${sp(46)}, ${dp(92)})`,
+        fontSize: spUpTo(46, 2),
         color: colour,
       }}
     >

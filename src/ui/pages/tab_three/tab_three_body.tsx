@@ -66,7 +66,8 @@ export function buildTime(page: TabThreePage, logic: TabThreeLogic) {
       <span
         class="relax__colon"
         aria-hidden="true"
-        style={{ fontSize: sp(46), color: digitColour }}
+        // As large as the digits beside it.
+        style={{ fontSize: spUpTo(46, 2), color: digitColour }}
       >
         :
       </span>

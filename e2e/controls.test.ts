@@ -51,6 +51,23 @@ const bigEnough = (stops: readonly Stop[]) =>
   stops.filter((s) => s.width < 24 || s.height < 24 || !s.ring).map((s) => s.name);
 
 describe('controls', () => {
+  it('selects no label of the app for a double tap, but selects what is typed in the note', async () => {
+    const page = await start();
+    const selected = () => page.evaluate(() => String(window.getSelection() ?? ''));
+    for (const label of ['历史心情指数', '今日心情', '未记录']) {
+      await page.getByText(label, { exact: true }).dblclick();
+      expect(await selected(), label).toBe('');
+    }
+    await page.getByRole('button', { name: '写下你的心情日记' }).click();
+    const note = page.getByRole('textbox', { name: '心情日记' });
+    await note.fill('今天 很好');
+    await note.dblclick();
+    const inField = await note.evaluate((el: HTMLTextAreaElement) =>
+      el.value.slice(el.selectionStart, el.selectionEnd),
+    );
+    expect(inField.length).toBeGreaterThan(0);
+  });
+
   it('reaches every control of the dashboard and the editor by keyboard, ringed and large enough', async () => {
     const page = await start();
     const dashboard = await tabThrough(page, 2);

@@ -7,6 +7,7 @@ import { deferredMediaPlayerFactory } from '../host/media/deferred_media_player'
 import { deferredMediaSession } from '../host/media/deferred_media_session';
 import { afterFirstPaint, LazyPart, prefetchLazyParts } from '../platform/navigation/lazy_view';
 import { main } from '../src/main';
+import { keepBrowserMenusOut } from './browser_menus';
 import { hostMethodsWithStandIn } from './host_method_stand_in';
 import { hostMethods } from './host_methods';
 import { takeOverLaunchFrame } from './launch_frame';
@@ -22,6 +23,7 @@ const appFrame = document.getElementById('host-frame');
 const hostPagesView = document.getElementById('host-pages');
 if (!appView || !appFrame || !hostPagesView) throw new Error('the page lacks its host frame');
 takeOverLaunchFrame(appView);
+keepBrowserMenusOut(appView);
 
 // The host's own pages, and their following of history, come with their own
 // code once the app's first screen is on show; a request before then waits for

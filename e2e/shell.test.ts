@@ -178,4 +178,32 @@ describe('home shell', () => {
       .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
     expect(label).toBeCloseTo((10 * 360) / 390, 1);
   });
+
+  it('keeps clear of a notch only where the app’s view reaches the window’s edge', async () => {
+    const { page } = await start({
+      viewport: { width: 844, height: 390 },
+      screen: { width: 844, height: 390 },
+    });
+    const cdp = await page.context().newCDPSession(page);
+    const notch = async (side: number) => {
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+        insets: { left: side, leftMax: side, right: side, rightMax: side, top: 0, bottom: 0 },
+      });
+    };
+    const sides = () =>
+      page
+        .locator('.screen__body')
+        .first()
+        .evaluate((el) => [getComputedStyle(el).paddingLeft, getComputedStyle(el).paddingRight]);
+    // The column stands 242 px clear of either edge, far beyond the notch.
+    await notch(47);
+    expect(await sides()).toEqual(['0px', '0px']);
+    // A window only a little wider than the column: the notch reaches 7 px in.
+    await page.setViewportSize({ width: 440, height: 390 });
+    await expect.poll(sides).toEqual(['7px', '7px']);
+    // A portrait window is the app's view.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await notch(12);
+    await expect.poll(sides).toEqual(['12px', '12px']);
+  });
 });

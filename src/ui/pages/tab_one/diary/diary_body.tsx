@@ -14,7 +14,14 @@ const ink = toColor('#3D3D3D').css;
 export function buildEditor(page: DiaryPage) {
   const levels = page.moodStore.state.moodList;
   return (
-    <div class="diary" style={{ padding: `${du(16)}px ${du(20)}px ${du(32)}px` }}>
+    <div
+      class="diary"
+      style={{
+        // The editor reaches the screen's bottom edge, so its last control
+        // stays clear of a home indicator.
+        padding: `${du(16)}px ${du(20)}px calc(${du(32)}px + env(safe-area-inset-bottom, 0px))`,
+      }}
+    >
       <Obx>
         {() => {
           const value = page.state.sliderValue.value;

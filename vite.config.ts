@@ -2,12 +2,30 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { launchFramePlugin } from './web_host/build/launch_frame_plugin.ts';
-import { contentSecurityPolicy } from './web_host/security_headers.ts';
+import { contentSecurityPolicy, securityHeaders } from './web_host/security_headers.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 const port = Number(process.env.PORT ?? 4173);
+
+/**
+ * The worker's own build, which the PWA plugin runs beside the app's: it says only what went
+ * wrong, and asks for one file in the bundler's current words rather than deprecated ones.
+ */
+function quietWorkerBuild(): Plugin {
+  return {
+    name: 'quiet-worker-build',
+    config(config) {
+      const output = config.build?.rollupOptions?.output;
+      if (output && !Array.isArray(output) && 'inlineDynamicImports' in output) {
+        delete output.inlineDynamicImports;
+        Object.assign(output, { codeSplitting: false });
+      }
+      return { logLevel: 'warn' };
+    },
+  };
+}
 
 /** The built page carries its policy itself, so any static host serves it safely. */
 function policyInBuiltPage(): Plugin {
@@ -30,6 +48,9 @@ function policyInBuiltPage(): Plugin {
 
 export default defineConfig({
   base: './',
+  // Only the app's own pages are served: an address below it (an old bookmark, a mistyped
+  // link) gets a 404 rather than the app's page, whose relative files would not resolve there.
+  appType: 'mpa',
   plugins: [
     policyInBuiltPage(),
     launchFramePlugin(),
@@ -48,6 +69,7 @@ export default defineConfig({
         // Shown only by the browser's install sheet, never by the app.
         globIgnores: ['screenshots/**'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        buildPlugins: { vite: [quietWorkerBuild()] },
       },
     }),
   ],
@@ -66,8 +88,8 @@ export default defineConfig({
     port,
     strictPort: true,
     host: process.env.HOST ?? 'localhost',
-    headers: {
-      'Content-Security-Policy': contentSecurityPolicy,
-    },
+    // The app is fetched by its own pages only.
+    cors: false,
+    headers: { ...securityHeaders },
   },
 });

@@ -22,3 +22,15 @@ export const contentSecurityPolicy = [
   "require-trusted-types-for 'script'",
   `trusted-types ${serviceWorkerPolicyName}`,
 ].join('; ');
+
+/**
+ * Everything the web host's server sends with the app's files: the policy; no guessing of a
+ * file's type from its content; no address of the app passed on to another site; and a window
+ * that shares its browsing context with no page of another origin.
+ */
+export const securityHeaders: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': contentSecurityPolicy,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+};

@@ -40,6 +40,7 @@ export function FeedbackPage({
         <textarea
           ref={field}
           id="host-feedback-text"
+          name="feedback"
           class="host-field"
           rows={7}
           value={text}

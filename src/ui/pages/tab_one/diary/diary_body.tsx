@@ -62,6 +62,7 @@ export function buildEditor(page: DiaryPage) {
                 <textarea
                   key={page.state.noteRevision.value}
                   class="diary__note"
+                  name="note"
                   aria-label="心情日记"
                   placeholder="写点什么记录下今天的心情吧"
                   inputMode="text"

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from './security_headers';
 import {
+  checkForUpdatesOnReturn,
   serviceWorkerPolicyName,
   serviceWorkerScriptUrl,
   serviceWorkerUrl,
+  updateCheckIntervalMs,
 } from './service_worker_registration';
 
 /** A stand-in for window.trustedTypes that keeps the rules it is given. */
@@ -40,5 +42,57 @@ describe('service worker script URL', () => {
 
   it('passes the plain URL where the browser has no Trusted Types', () => {
     expect(serviceWorkerScriptUrl(undefined)).toBe(serviceWorkerUrl);
+  });
+});
+
+describe('checks for a new version', () => {
+  function app() {
+    let time = 0;
+    let visibility: DocumentVisibilityState = 'visible';
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    const checks: number[] = [];
+    let failing = false;
+    const registration = {
+      update: () => {
+        checks.push(time);
+        return failing ? Promise.reject(new Error('offline')) : Promise.resolve();
+      },
+    };
+    const stop = checkForUpdatesOnReturn(registration, document, () => time);
+    const returnAfter = (ms: number) => {
+      time += ms;
+      visibility = 'hidden';
+      document.dispatchEvent(new Event('visibilitychange'));
+      visibility = 'visible';
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    return { checks, stop, returnAfter, fail: () => (failing = true) };
+  }
+
+  it('on a return to the foreground at most once an hour, counting from the registration', () => {
+    const { checks, stop, returnAfter } = app();
+    returnAfter(updateCheckIntervalMs - 1);
+    expect(checks).toEqual([]);
+    returnAfter(1);
+    returnAfter(10 * 60 * 1000);
+    expect(checks).toEqual([updateCheckIntervalMs]);
+    returnAfter(updateCheckIntervalMs);
+    expect(checks).toEqual([updateCheckIntervalMs, 2 * updateCheckIntervalMs + 10 * 60 * 1000]);
+    stop();
+    returnAfter(updateCheckIntervalMs);
+    expect(checks).toHaveLength(2);
+  });
+
+  it('asks again at a later return when a check fails offline', async () => {
+    const { checks, stop, returnAfter, fail } = app();
+    fail();
+    returnAfter(updateCheckIntervalMs);
+    await Promise.resolve();
+    returnAfter(updateCheckIntervalMs);
+    expect(checks).toHaveLength(2);
+    stop();
   });
 });

@@ -40,8 +40,37 @@ export function registerServiceWorker(): void {
     const trustedTypes = (window as { trustedTypes?: ScriptUrlPolicyFactory }).trustedTypes;
     navigator.serviceWorker
       .register(serviceWorkerScriptUrl(trustedTypes), { scope: './', updateViaCache: 'none' })
+      .then((registration) => {
+        checkForUpdatesOnReturn(registration, document, () => performance.now());
+      })
       .catch(() => {});
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
+}
+
+/** How long an app in use goes without asking for a new version. */
+export const updateCheckIntervalMs = 60 * 60 * 1000;
+
+/**
+ * Asks for a new version each time the app comes back to the foreground, at most once an
+ * hour. The browser checks when the page is loaded, but an installed app may stay open in the
+ * background for weeks, fetching nothing that would make it look. What is found is taken at
+ * the next start, as always.
+ */
+export function checkForUpdatesOnReturn(
+  registration: { update(): Promise<unknown> },
+  doc: Document,
+  now: () => number,
+): () => void {
+  // The registration itself has just looked.
+  let lastCheck = now();
+  const onVisibilityChange = () => {
+    if (doc.visibilityState !== 'visible' || now() - lastCheck < updateCheckIntervalMs) return;
+    lastCheck = now();
+    // Offline or a server that is down: the next return asks again.
+    registration.update().catch(() => {});
+  };
+  doc.addEventListener('visibilitychange', onVisibilityChange);
+  return () => doc.removeEventListener('visibilitychange', onVisibilityChange);
 }

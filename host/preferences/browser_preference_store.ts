@@ -55,7 +55,11 @@ async function openStore(options: BrowserPreferenceStoreOptions): Promise<Prefer
   // this one is loading may land after the load read its keys.
   const channel = (options.openChannel ?? openBroadcastChannel)(name);
   const heard = new Set<string>();
-  if (channel) channel.onmessage = (event) => writtenKeys(event.data).forEach((k) => heard.add(k));
+  if (channel) {
+    channel.onmessage = (event) => {
+      for (const key of writtenKeys(event.data)) heard.add(key);
+    };
+  }
   try {
     const factory = options.indexedDB ?? globalThis.indexedDB;
     if (!factory) throw new Error('IndexedDB is not available');

@@ -4,12 +4,7 @@ import { host } from '../../../../host/host_services';
 import type { PreferenceStore } from '../../../../host/preferences/preference_store';
 import { Logic } from '../../../../platform/registry/logic';
 import { localDateKey } from './mood_date';
-import {
-  isMoodRecordKey,
-  type MoodRecord,
-  moodRecordEntries,
-  readMoodRecord,
-} from './mood_record';
+import { isMoodRecordKey, type MoodRecord, moodRecordEntries, readMoodRecord } from './mood_record';
 import { TabOneState } from './tab_one_state';
 
 /** The one mood record of the app and the clock the dashboard shows. */

@@ -1,13 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { history, noteBox, onDisk, record, slider } from './support/mood';
-import {
-  appUrl,
-  collectErrors,
-  launchBrowser,
-  launchFrameGone,
-  phoneContextOptions,
-} from './support/phone';
+import { confirmClearing, history, noteBox, onDisk, record, slider } from './support/mood';
+import { appUrl, collectErrors, launchBrowser, phoneContextOptions } from './support/phone';
 
 // Two pages of one context share one storage, as the installed app and a
 // browser tab of the same site do on a phone.
@@ -44,11 +38,7 @@ async function clearInSettings(page: Page) {
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.getByRole('button', { name: '设置' }).tap();
   await page.getByRole('button', { name: '清除心情记录' }).tap();
-  const restarted = page.waitForEvent('load');
-  await page.getByRole('button', { name: '确定清除' }).tap();
-  await restarted;
-  await launchFrameGone(page);
-  await page.getByText('历史心情指数').waitFor();
+  await confirmClearing(page);
 }
 
 describe('two windows of the app on one storage', () => {

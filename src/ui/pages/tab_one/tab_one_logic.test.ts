@@ -13,6 +13,16 @@ function clockText(logic: TabOneLogic) {
   return `${two(s.month.peek())}-${two(s.day.peek())} ${two(s.hour.peek())}:${two(s.minute.peek())}`;
 }
 
+/** A started TabOneLogic over a fake store holding entries. */
+async function start(entries: Record<string, unknown>, mode?: 'immediate' | 'held' | 'failing') {
+  const store = new FakePreferenceStore(entries, mode);
+  provideFakeHost({ store });
+  const logic = new TabOneLogic();
+  logic.onInit();
+  await flush();
+  return { logic, store, s: logic.state };
+}
+
 describe('mood level', () => {
   it.each([
     [-1, '生气'],
@@ -33,15 +43,6 @@ describe('mood level', () => {
 });
 
 describe('TabOneLogic record', () => {
-  async function start(entries: Record<string, unknown>, mode?: 'immediate' | 'held' | 'failing') {
-    const store = new FakePreferenceStore(entries, mode);
-    provideFakeHost({ store });
-    const logic = new TabOneLogic();
-    logic.onInit();
-    await flush();
-    return { logic, store, s: logic.state };
-  }
-
   it.each([
     ['an empty store', {}, -1, ''],
     ['a full record', { moodValue: 73, content: '晴' }, 73, '晴'],
@@ -137,14 +138,6 @@ describe('TabOneLogic record', () => {
 });
 
 describe('TabOneLogic following another window of the app', () => {
-  async function start(entries: Record<string, unknown>) {
-    const store = new FakePreferenceStore(entries);
-    provideFakeHost({ store });
-    const logic = new TabOneLogic();
-    logic.onInit();
-    await flush();
-    return { logic, store, s: logic.state };
-  }
   const shown = (s: TabOneLogic['state']) => [
     s.todayScore.peek(),
     s.todayNote.peek(),
@@ -196,10 +189,7 @@ describe('TabOneLogic following another window of the app', () => {
   });
 
   it('follows from the arrival of a held store, and no more after onClose', async () => {
-    const store = new FakePreferenceStore({}, 'held');
-    provideFakeHost({ store });
-    const logic = new TabOneLogic();
-    logic.onInit();
+    const { logic, store } = await start({}, 'held');
     store.arrive();
     await flush();
     store.changeElsewhere({ moodValue: 30, content: 'from A' });

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pixelDiffer } from './support/keyboard_stops';
-import { onDisk } from './support/mood';
-import { launchFrameGone, phonePerTest, saturdayMorning } from './support/phone';
+import { confirmClearing, onDisk } from './support/mood';
+import { phonePerTest, saturdayMorning } from './support/phone';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
@@ -253,11 +253,7 @@ describe('profile tab', () => {
     await page.getByRole('button', { name: '清除心情记录' }).tap();
     await page.getByRole('button', { name: '取消' }).tap();
     await page.getByRole('button', { name: '清除心情记录' }).tap();
-    const restarted = page.waitForEvent('load');
-    await page.getByRole('button', { name: '确定清除' }).tap();
-    await restarted;
-    await launchFrameGone(page);
-    await page.getByText('历史心情指数').waitFor();
+    await confirmClearing(page);
     await expect(page.locator('.dashboard__history').textContent()).resolves.toBe('未记录');
     await expect(selectedTab(page).textContent()).resolves.toBe('Lumiroo心情');
     await expect(dialog(page).count()).resolves.toBe(0);

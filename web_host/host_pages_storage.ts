@@ -28,9 +28,9 @@ export async function askForPersistence(storage: StorageManager | undefined): Pr
 
 /**
  * Deletes the app's preference database, which holds the saved mood and
- * nothing else. The app's open connection closes itself when asked to by a
- * deletion, so the deletion is not left blocked; the app must be restarted
- * afterwards, as its copy in memory still holds the old values.
+ * nothing else. Every open store of the app, in this window or another one on
+ * the same storage, closes its connection when asked to by a deletion, so the
+ * deletion is not left blocked, and then empties its copy in memory.
  */
 export function deletePreferenceDatabase(
   factory: IDBFactory = globalThis.indexedDB,

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { launchFrameGone } from './phone';
 
 export const history = (page: Page) => page.locator('.dashboard__history');
 export const slider = (page: Page) => page.getByRole('slider', { name: '今日心情分数' });
@@ -35,6 +36,15 @@ export async function record(
   }
   await page.getByRole('button', { name: '保存心情' }).tap();
   await page.waitForTimeout(450);
+}
+
+/** Confirms the settings page's clearing and waits for the app to have started again. */
+export async function confirmClearing(page: Page) {
+  const restarted = page.waitForEvent('load');
+  await page.getByRole('button', { name: '确定清除' }).tap();
+  await restarted;
+  await launchFrameGone(page);
+  await page.getByText('历史心情指数').waitFor();
 }
 
 /** What the disk holds, read past the app (nothing where the store was never made). */

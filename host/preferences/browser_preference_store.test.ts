@@ -8,9 +8,23 @@ import {
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserPreferenceStoreProvider } from './browser_preference_store';
 
-function setup(factory: IDBFactory = new FakeIDBFactory()) {
+// Each store's channel, closed after its test: an open channel would hear the
+// next test's stores, and keeps Node running.
+const channels: BroadcastChannel[] = [];
+afterEach(() => {
+  for (const channel of channels.splice(0)) channel.close();
+});
+
+function setup(
+  factory: IDBFactory = new FakeIDBFactory(),
+  openChannel = (name: string): BroadcastChannel | undefined => {
+    const channel = new BroadcastChannel(name);
+    channels.push(channel);
+    return channel;
+  },
+) {
   const log = vi.fn();
-  const provider = createBrowserPreferenceStoreProvider({ indexedDB: factory, log });
+  const provider = createBrowserPreferenceStoreProvider({ indexedDB: factory, log, openChannel });
   return { factory, log, provider };
 }
 
@@ -288,5 +302,126 @@ describe('another tab upgrading the database', () => {
     expect(await store.setInt('moodValue', 6)).toBe(false);
     expect(store.containsKey('moodValue')).toBe(false);
     expect(log).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** Waits for what another store's message brings, roomily: tests run under load. */
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
+
+describe('two windows of the app on one storage', () => {
+  /** Two stores on one database, as two windows of one browser profile have. */
+  async function twoWindows(entries: Record<string, number | string> = {}) {
+    const factory = new FakeIDBFactory();
+    if (Object.keys(entries).length > 0) await seed(factory, entries);
+    const a = await setup(factory).provider.getInstance();
+    const b = await setup(factory).provider.getInstance();
+    const heardByB = vi.fn();
+    b.onChangedElsewhere(heardByB);
+    return { factory, a, b, heardByB };
+  }
+
+  it('show each other’s landed writes, read from the disk, and the later write wins after a reload', async () => {
+    const { factory, a, b, heardByB } = await twoWindows({ moodValue: 10, content: 'old' });
+    const heardByA = vi.fn();
+    a.onChangedElsewhere(heardByA);
+
+    expect(await a.setAll({ moodValue: 30, content: 'from A' })).toBe(true);
+    await eventually(() => expect(b.getInt('moodValue')).toBe(30));
+    expect(b.getString('content')).toBe('from A');
+    expect(heardByB).toHaveBeenCalledTimes(1);
+    expect(heardByB).toHaveBeenCalledWith(['moodValue', 'content']);
+
+    expect(await b.setAll({ moodValue: 60, content: 'from B' })).toBe(true);
+    await eventually(() => expect(a.getInt('moodValue')).toBe(60));
+    expect(a.getString('content')).toBe('from B');
+    // Neither hears its own write.
+    expect(heardByA).toHaveBeenCalledTimes(1);
+    expect(heardByB).toHaveBeenCalledTimes(1);
+
+    const reloaded = await setup(factory).provider.getInstance();
+    expect([reloaded.getInt('moodValue'), reloaded.getString('content')]).toEqual([60, 'from B']);
+  });
+
+  it('show what the disk holds, not a refused write nor what a message says', async () => {
+    const { a, b, heardByB } = await twoWindows({ moodValue: 10 });
+    const put = vi.spyOn(FakeIDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+    ) {
+      this.transaction.abort();
+      return {} as IDBRequest<IDBValidKey>;
+    });
+    expect(await a.setInt('moodValue', 20)).toBe(false);
+    put.mockRestore();
+
+    // A message that names a key makes the other read it; the disk decides.
+    const forged = new BroadcastChannel('lumiroo-preferences');
+    channels.push(forged);
+    forged.postMessage({ keys: ['moodValue'], moodValue: 99 });
+    expect(await a.setString('content', 'landed')).toBe(true);
+    await eventually(() => expect(b.getString('content')).toBe('landed'));
+    expect(b.getInt('moodValue')).toBe(10);
+    expect(heardByB.mock.calls).toEqual([[['content']]]);
+  });
+
+  it('stops telling a listener that stopped listening', async () => {
+    const { a, b } = await twoWindows();
+    const stopped = vi.fn();
+    b.onChangedElsewhere(stopped)();
+    const listening = vi.fn();
+    b.onChangedElsewhere(listening);
+    await a.setInt('moodValue', 5);
+    await eventually(() => expect(listening).toHaveBeenCalled());
+    expect(stopped).not.toHaveBeenCalled();
+  });
+
+  it('take a write that lands while the other is still loading', async () => {
+    const factory = new FakeIDBFactory();
+    await seed(factory, { moodValue: 1 });
+    const a = await setup(factory, () => undefined).provider.getInstance();
+    let channelOfB: BroadcastChannel | undefined;
+    const openChannel = (name: string) => {
+      channelOfB = new BroadcastChannel(name);
+      channels.push(channelOfB);
+      return channelOfB;
+    };
+    // The other window's write begins once this one's load has begun reading,
+    // and its message comes before the load is done.
+    const realTransaction = FakeIDBDatabase.prototype.transaction;
+    const transaction = vi.spyOn(FakeIDBDatabase.prototype, 'transaction');
+    let written: Promise<boolean> | undefined;
+    transaction.mockImplementation(function (this: IDBDatabase, ...args) {
+      const tx = realTransaction.apply(this, args);
+      if (!written && args[1] !== 'readwrite') {
+        written = a.setInt('moodValue', 2);
+        channelOfB?.onmessage?.(new MessageEvent('message', { data: { keys: ['moodValue'] } }));
+      }
+      return tx;
+    });
+    const b = await setup(factory, openChannel).provider.getInstance();
+    transaction.mockRestore();
+    expect(await written).toBe(true);
+    await eventually(() => expect(b.getInt('moodValue')).toBe(2));
+  });
+
+  it('are left empty by a deletion of the database, and write there again', async () => {
+    const { factory, a, b, heardByB } = await twoWindows({ moodValue: 40, content: '晴' });
+    await new Promise<void>((resolve, reject) => {
+      const request = factory.deleteDatabase('lumiroo-preferences');
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+      request.onblocked = () => reject(new Error('the stores blocked the deletion'));
+    });
+
+    for (const store of [a, b]) {
+      await eventually(() => expect(store.containsKey('moodValue')).toBe(false));
+      expect(store.containsKey('content')).toBe(false);
+    }
+    expect(heardByB).toHaveBeenCalledTimes(1);
+    expect([...(heardByB.mock.calls[0]?.[0] ?? [])].sort()).toEqual(['content', 'moodValue']);
+
+    expect(await b.setAll({ moodValue: 60, content: 'from B' })).toBe(true);
+    await eventually(() => expect(a.getInt('moodValue')).toBe(60));
+    const reloaded = await setup(factory).provider.getInstance();
+    expect([reloaded.getInt('moodValue'), reloaded.getString('content')]).toEqual([60, 'from B']);
   });
 });

@@ -9,7 +9,16 @@ export type BrowserPreferenceStoreOptions = {
   indexedDB?: IDBFactory;
   /** Where failures are reported; defaults to console.warn. */
   log?: (msg: string, err: unknown) => void;
+  /**
+   * The channel on which the windows of the app that share the storage tell
+   * each other what they wrote, named after the database; defaults to a
+   * BroadcastChannel, none where the browser has none.
+   */
+  openChannel?: (name: string) => BroadcastChannel | undefined;
 };
+
+/** What a store posts on its channel once a write has landed. */
+type WrittenMessage = { keys: string[] };
 
 const storeName = 'preferences';
 const dbVersion = 1;
@@ -42,6 +51,15 @@ export function createBrowserPreferenceStoreProvider(
 async function openStore(options: BrowserPreferenceStoreOptions): Promise<PreferenceStore> {
   const log = options.log ?? ((msg, err) => console.warn(msg, err));
   const name = options.dbName ?? defaultPreferenceDbName;
+  // Listening starts before the load: a write that another window makes while
+  // this one is loading may land after the load read its keys.
+  const channel = (options.openChannel ?? openBroadcastChannel)(name);
+  const heard = new Set<string>();
+  if (channel) {
+    channel.onmessage = (event) => {
+      for (const key of writtenKeys(event.data)) heard.add(key);
+    };
+  }
   try {
     const factory = options.indexedDB ?? globalThis.indexedDB;
     if (!factory) throw new Error('IndexedDB is not available');
@@ -52,11 +70,22 @@ async function openStore(options: BrowserPreferenceStoreOptions): Promise<Prefer
       throw err;
     });
     askForPersistentStorage();
-    return new IndexedDbPreferenceStore(db, open, entries, log);
+    return new IndexedDbPreferenceStore(db, open, entries, log, channel, [...heard]);
   } catch (err) {
+    channel?.close();
     log('Preferences could not be loaded', err);
     throw err;
   }
+}
+
+function openBroadcastChannel(name: string): BroadcastChannel | undefined {
+  return typeof BroadcastChannel === 'function' ? new BroadcastChannel(name) : undefined;
+}
+
+/** The keys a message names; none for a message that is not one of ours. */
+function writtenKeys(data: unknown): string[] {
+  const keys = (data as Partial<WrittenMessage> | null)?.keys;
+  return Array.isArray(keys) ? keys.filter((k): k is string => typeof k === 'string') : [];
 }
 
 function openDatabase(
@@ -78,17 +107,31 @@ function openDatabase(
   });
 }
 
-function loadEntries(db: IDBDatabase): Promise<Map<string, unknown>> {
+/** Every entry of the database, or those of keys. */
+function loadEntries(
+  db: IDBDatabase,
+  keys: readonly string[] | 'all' = 'all',
+): Promise<Map<string, unknown>> {
   return new Promise((resolve, reject) => {
     const entries = new Map<string, unknown>();
     const tx = db.transaction(storeName, 'readonly');
-    const request = tx.objectStore(storeName).openCursor();
-    request.onsuccess = () => {
-      const cursor = request.result;
-      if (!cursor) return;
-      if (typeof cursor.key === 'string') entries.set(cursor.key, cursor.value);
-      cursor.continue();
-    };
+    const store = tx.objectStore(storeName);
+    if (keys === 'all') {
+      const request = store.openCursor();
+      request.onsuccess = () => {
+        const cursor = request.result;
+        if (!cursor) return;
+        if (typeof cursor.key === 'string') entries.set(cursor.key, cursor.value);
+        cursor.continue();
+      };
+    } else {
+      for (const key of keys) {
+        const request = store.get(key);
+        request.onsuccess = () => {
+          if (request.result !== undefined) entries.set(key, request.result);
+        };
+      }
+    }
     tx.oncomplete = () => resolve(entries);
     tx.onabort = () => reject(tx.error ?? new Error('loading preferences was aborted'));
   });
@@ -112,15 +155,20 @@ class IndexedDbPreferenceStore implements PreferenceStore {
   private reopening: Promise<IDBDatabase | undefined> | undefined;
   private readonly copy: MemoryCopy;
   private failureLogged = false;
+  private readonly listeners = new Set<(keys: readonly string[]) => void>();
 
   constructor(
     db: IDBDatabase,
     private readonly open: () => Promise<IDBDatabase>,
     entries: Map<string, unknown>,
     private readonly log: (msg: string, err: unknown) => void,
+    private readonly channel: BroadcastChannel | undefined,
+    heardWhileLoading: readonly string[],
   ) {
     this.copy = new MemoryCopy(entries);
     this.hold(db);
+    if (channel) channel.onmessage = (event) => this.reread(writtenKeys(event.data));
+    if (heardWhileLoading.length > 0) this.reread(heardWhileLoading);
   }
 
   containsKey(key: string): boolean {
@@ -161,8 +209,60 @@ class IndexedDbPreferenceStore implements PreferenceStore {
       : this.reopen().then((d) => (d ? this.write(d, entries) : false));
     return written.then((ok) => {
       settle(ok);
+      if (ok) this.tellOtherWindows(Object.keys(entries));
       return ok;
     });
+  }
+
+  onChangedElsewhere(listener: (keys: readonly string[]) => void): () => void {
+    // Its own entry, so that one listener added twice is removed once per call.
+    const entry = (keys: readonly string[]) => listener(keys);
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  private tellOtherWindows(keys: string[]): void {
+    try {
+      this.channel?.postMessage({ keys } satisfies WrittenMessage);
+    } catch (err) {
+      // The others then see the write only at their next start.
+      this.log('Other windows could not be told of a saved preference', err);
+    }
+  }
+
+  /**
+   * Reads keys again from the disk, not from a message: the read is one
+   * transaction begun after every write of this store under way, so it waits
+   * for them and the disk decides between this window's writes and others'.
+   */
+  private reread(keys: readonly string[] | 'all'): void {
+    if (keys !== 'all' && keys.length === 0) return;
+    const read = (db: IDBDatabase) => loadEntries(db, keys);
+    const db = this.db;
+    const found = db
+      ? read(db).catch((err: unknown) => {
+          // A database closed under us refuses transactions before any close
+          // event came.
+          if ((err as Error | null)?.name !== 'InvalidStateError') throw err;
+          if (this.db === db) this.db = undefined;
+          return this.reopenFor(read);
+        })
+      : this.reopenFor(read);
+    found.then(
+      (entries) => {
+        if (!entries) return;
+        const changed = this.copy.takeFromDisk(entries, keys);
+        if (changed.length === 0) return;
+        for (const listener of [...this.listeners]) listener(changed);
+      },
+      (err: unknown) => this.log('Preferences changed elsewhere could not be read', err),
+    );
+  }
+
+  private reopenFor<T>(use: (db: IDBDatabase) => Promise<T>): Promise<T | undefined> {
+    return this.reopen().then((db) => (db ? use(db) : undefined));
   }
 
   /**
@@ -175,11 +275,15 @@ class IndexedDbPreferenceStore implements PreferenceStore {
     const letGo = () => {
       if (this.db === db) this.db = undefined;
     };
-    // A newer version of the app in another tab wants to upgrade; holding on
-    // would block it.
-    db.onversionchange = () => {
+    // A newer version of the app in another tab wants to upgrade, or a
+    // window is deleting the database (the settings page's clearing); holding
+    // on would block either.
+    db.onversionchange = (event) => {
       letGo();
       db.close();
+      // Opening again waits until the deletion is done: the copy then shows
+      // the emptied database, not the deleted values, and writes land there.
+      if (event.newVersion === null) this.reread('all');
     };
     db.onclose = letGo;
   }

@@ -2,7 +2,7 @@ import type { PreferenceStore, PreferenceStoreProvider, PreferenceValue } from '
 
 /**
  * An in-memory store; delivery can be held back to model a slow load, loads
- * and writes can be made to fail.
+ * and writes can be made to fail, and another window's changes can be made.
  */
 export class FakePreferenceStore implements PreferenceStore, PreferenceStoreProvider {
   readonly entries: Map<string, unknown>;
@@ -15,6 +15,7 @@ export class FakePreferenceStore implements PreferenceStore, PreferenceStoreProv
   /** How many of the next requests fail to load. */
   failLoads: number;
   private deliver: (() => void) | undefined;
+  private readonly listeners = new Set<(keys: readonly string[]) => void>();
   requests = 0;
 
   constructor(
@@ -67,5 +68,27 @@ export class FakePreferenceStore implements PreferenceStore, PreferenceStoreProv
     for (const [key, value] of Object.entries(entries)) this.entries.set(key, value);
     this.writes.push({ ...entries });
     return Promise.resolve(true);
+  }
+
+  onChangedElsewhere(listener: (keys: readonly string[]) => void): () => void {
+    const entry = (keys: readonly string[]) => listener(keys);
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  /**
+   * Another window's write (a value) or clearing (undefined) of the entries,
+   * as the store shows it once it has read them back: nothing of it is in
+   * writes, and the listeners hear its keys.
+   */
+  changeElsewhere(changes: Readonly<Record<string, unknown>>): void {
+    for (const [key, value] of Object.entries(changes)) {
+      if (value === undefined) this.entries.delete(key);
+      else this.entries.set(key, value);
+    }
+    const keys = Object.keys(changes);
+    for (const listener of [...this.listeners]) listener(keys);
   }
 }

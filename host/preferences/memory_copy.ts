@@ -43,4 +43,29 @@ export class MemoryCopy {
       }
     };
   }
+
+  /**
+   * Takes what a read of the disk found for keys (every key the copy knows of
+   * or the read found, when keys is 'all'). The read must have begun after
+   * every write of this copy that was under way, so it sees them; a key with
+   * a write begun since then keeps showing that write, which is the later one.
+   * Returns the keys whose shown value changed.
+   */
+  takeFromDisk(found: ReadonlyMap<string, unknown>, keys: readonly string[] | 'all'): string[] {
+    const read =
+      keys === 'all'
+        ? new Set([...this.shown.keys(), ...this.onDisk.keys(), ...found.keys()])
+        : keys;
+    const changed: string[] = [];
+    for (const key of read) {
+      if (found.has(key)) this.onDisk.set(key, found.get(key));
+      else this.onDisk.delete(key);
+      if (this.latestWrite.has(key)) continue;
+      const was = { held: this.shown.has(key), value: this.shown.get(key) };
+      if (found.has(key)) this.shown.set(key, found.get(key));
+      else this.shown.delete(key);
+      if (was.held !== found.has(key) || !Object.is(was.value, found.get(key))) changed.push(key);
+    }
+    return changed;
+  }
 }

@@ -7,6 +7,10 @@ export type PreferenceValue = number | string;
  * the new value, and persists in the background; when persisting fails, the
  * copy goes back to what the disk still holds, so it never claims a value the
  * disk refused. Writes reach the disk in call order.
+ *
+ * Other windows of the app that share the storage (the installed app beside a
+ * browser tab of the same site) have stores of their own on the same disk;
+ * what one of them writes or clears reaches this copy soon after it landed.
  */
 export interface PreferenceStore {
   containsKey(key: string): boolean;
@@ -22,6 +26,14 @@ export interface PreferenceStore {
    * written. Resolves true once all are persisted, false when none were.
    */
   setAll(entries: Readonly<Record<string, PreferenceValue>>): Promise<boolean>;
+  /**
+   * Calls listener with the keys whose values changed in the copy because
+   * another window changed them on the disk, once reads give the new values
+   * (an absent key: the other window cleared it). A write of this store still
+   * on its way keeps showing until it has settled. Returns how to stop
+   * listening.
+   */
+  onChangedElsewhere(listener: (keys: readonly string[]) => void): () => void;
 }
 
 /**

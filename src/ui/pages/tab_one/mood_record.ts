@@ -8,6 +8,11 @@ export const moodValueKey = 'moodValue';
 export const contentKey = 'content';
 export const moodDateKey = 'moodDate';
 
+/** Whether key is one of the entries of the record. */
+export function isMoodRecordKey(key: string): boolean {
+  return key === moodValueKey || key === contentKey || key === moodDateKey;
+}
+
 /** date: the local date of the save, or '' for a record stored without one. */
 export type MoodRecord = { score: number; note: string; date: DateKey | '' };
 

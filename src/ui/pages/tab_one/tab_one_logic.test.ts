@@ -1,3 +1,4 @@
+import { effect } from '@preact/signals';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakePreferenceStore } from '../../../../host/preferences/fake_preference_store';
 import { provideFakeHost } from '../../../../host/testing/fake_host';
@@ -10,6 +11,16 @@ function clockText(logic: TabOneLogic) {
   const s = logic.state;
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(s.month.peek())}-${two(s.day.peek())} ${two(s.hour.peek())}:${two(s.minute.peek())}`;
+}
+
+/** A started TabOneLogic over a fake store holding entries. */
+async function start(entries: Record<string, unknown>, mode?: 'immediate' | 'held' | 'failing') {
+  const store = new FakePreferenceStore(entries, mode);
+  provideFakeHost({ store });
+  const logic = new TabOneLogic();
+  logic.onInit();
+  await flush();
+  return { logic, store, s: logic.state };
 }
 
 describe('mood level', () => {
@@ -32,15 +43,6 @@ describe('mood level', () => {
 });
 
 describe('TabOneLogic record', () => {
-  async function start(entries: Record<string, unknown>, mode?: 'immediate' | 'held' | 'failing') {
-    const store = new FakePreferenceStore(entries, mode);
-    provideFakeHost({ store });
-    const logic = new TabOneLogic();
-    logic.onInit();
-    await flush();
-    return { logic, store, s: logic.state };
-  }
-
   it.each([
     ['an empty store', {}, -1, ''],
     ['a full record', { moodValue: 73, content: '晴' }, 73, '晴'],
@@ -132,6 +134,70 @@ describe('TabOneLogic record', () => {
     expect(store.writes).toEqual([{ moodValue: 67, content: 'y', moodDate: '2026-03-03' }]);
     expect(s.saveFailed.peek()).toBe(false);
     expect(s.todayScore.peek()).toBe(67);
+  });
+});
+
+describe('TabOneLogic following another window of the app', () => {
+  const shown = (s: TabOneLogic['state']) => [
+    s.todayScore.peek(),
+    s.todayNote.peek(),
+    s.moodDate.peek(),
+  ];
+
+  it.each([
+    [
+      'a save',
+      { moodValue: 30, content: 'from A', moodDate: '2026-03-02' },
+      [30, 'from A', '2026-03-02'],
+    ],
+    ['a clearing', { moodValue: undefined, content: undefined, moodDate: undefined }, [-1, '', '']],
+    ['a new date alone', { moodDate: '2026-03-01' }, [20, 'old', '2026-03-01']],
+  ])(
+    'shows %s made elsewhere in one change, and a save here writes what it was given',
+    async (_, change, expected) => {
+      const { logic, store, s } = await start({
+        moodValue: 20,
+        content: 'old',
+        moodDate: '2026-03-03',
+      });
+      const seen: unknown[][] = [];
+      const stop = effect(() => {
+        seen.push([s.todayScore.value, s.todayNote.value, s.moodDate.value]);
+      });
+      store.changeElsewhere(change);
+      stop();
+      expect(seen).toEqual([[20, 'old', '2026-03-03'], expected]);
+      expect(store.writes).toEqual([]);
+
+      logic.save(60, 'from B');
+      expect(store.writes).toEqual([{ moodValue: 60, content: 'from B', moodDate: '2026-03-03' }]);
+    },
+  );
+
+  it('drops the notice of a refused save once another window’s record is shown', async () => {
+    const { logic, store, s } = await start({ moodValue: 20, content: 'old' });
+    store.failWrites = true;
+    logic.save(70, '写不进去');
+    await flush();
+    expect(s.saveFailed.peek()).toBe(true);
+    store.changeElsewhere({ moodValue: 30, content: 'from A' });
+    expect([s.todayScore.peek(), s.todayNote.peek(), s.saveFailed.peek()]).toEqual([
+      30,
+      'from A',
+      false,
+    ]);
+  });
+
+  it('follows from the arrival of a held store, and no more after onClose', async () => {
+    const { logic, store } = await start({}, 'held');
+    store.arrive();
+    await flush();
+    store.changeElsewhere({ moodValue: 30, content: 'from A' });
+    expect(shown(logic.state)).toEqual([30, 'from A', '']);
+
+    logic.onClose();
+    store.changeElsewhere({ moodValue: 60, content: 'from B' });
+    expect(shown(logic.state)).toEqual([30, 'from A', '']);
   });
 });
 

@@ -4,7 +4,7 @@ import { host } from '../../../../host/host_services';
 import type { PreferenceStore } from '../../../../host/preferences/preference_store';
 import { Logic } from '../../../../platform/registry/logic';
 import { localDateKey } from './mood_date';
-import { type MoodRecord, moodRecordEntries, readMoodRecord } from './mood_record';
+import { isMoodRecordKey, type MoodRecord, moodRecordEntries, readMoodRecord } from './mood_record';
 import { TabOneState } from './tab_one_state';
 
 /** The one mood record of the app and the clock the dashboard shows. */
@@ -19,6 +19,7 @@ export class TabOneLogic extends Logic {
   private firstTick: TimerHandle | undefined;
   private minuteTimer: TimerHandle | undefined;
   private stopResumeListener: (() => void) | undefined;
+  private stopFollowingStore: (() => void) | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -61,6 +62,8 @@ export class TabOneLogic extends Logic {
     this.cancelTicks();
     this.stopResumeListener?.();
     this.stopResumeListener = undefined;
+    this.stopFollowingStore?.();
+    this.stopFollowingStore = undefined;
     super.onClose();
   }
 
@@ -106,6 +109,18 @@ export class TabOneLogic extends Logic {
 
   private arrive(store: PreferenceStore): void {
     this.store = store;
+    // Another window of the app on the same storage (the installed app beside
+    // a tab of the site) may save or clear the record. Showing what it left
+    // keeps a save here, even one that changes nothing, from writing back a
+    // record that the other has replaced. A save of this window still on its
+    // way is what the store shows for its keys until it has settled.
+    this.stopFollowingStore = store.onChangedElsewhere((keys) => {
+      if (!keys.some(isMoodRecordKey)) return;
+      this.show(readMoodRecord(store));
+      // The notice speaks of a save of this window that the disk never
+      // took; what the screen shows now is on the disk.
+      this.state.saveFailed.value = false;
+    });
     const unwritten = this.unwritten;
     if (unwritten) {
       // Made after the stored record, so it wins over it.
@@ -114,12 +129,16 @@ export class TabOneLogic extends Logic {
       return;
     }
     const record = readMoodRecord(store);
-    if (!record) return;
+    if (record) this.show(record);
+  }
+
+  /** Shows a record, or the no-mood state for none. */
+  private show(record: MoodRecord | undefined): void {
     // One change, so that nothing sees the new score with the old note.
     batch(() => {
-      this.state.todayScore.value = record.score;
-      this.state.todayNote.value = record.note;
-      this.state.moodDate.value = record.date;
+      this.state.todayScore.value = record?.score ?? -1;
+      this.state.todayNote.value = record?.note ?? '';
+      this.state.moodDate.value = record?.date ?? '';
     });
   }
 

@@ -291,6 +291,27 @@ describe('a database the browser closed', () => {
   });
 });
 
+describe('a database closed before the browser said so', () => {
+  it('is opened again by the write that finds it closed, and writes land in call order', async () => {
+    const factory = new FakeIDBFactory();
+    const open = vi.spyOn(factory, 'open');
+    const { provider, log } = setup(factory);
+    const store = await provider.getInstance();
+    const request = open.mock.results[0]?.value as IDBOpenDBRequest | undefined;
+    if (!request) throw new Error('the store opened nothing');
+
+    // Closed with no close event: the next transaction is refused outright.
+    request.result.close();
+    const writes = [store.setInt('moodValue', 9), store.setInt('moodValue', 10)];
+    expect(await Promise.all(writes)).toEqual([true, true]);
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(log).not.toHaveBeenCalled();
+
+    const reloaded = await setup(factory).provider.getInstance();
+    expect(reloaded.getInt('moodValue')).toBe(10);
+  });
+});
+
 describe('another tab upgrading the database', () => {
   it('is not blocked; later writes report false and leave the copy as the disk is', async () => {
     const { factory, provider, log } = setup();

@@ -307,6 +307,7 @@ class IndexedDbPreferenceStore implements PreferenceStore {
   private write(
     db: IDBDatabase,
     entries: Readonly<Record<string, PreferenceValue>>,
+    mayReopen = true,
   ): Promise<boolean> {
     return new Promise((resolve) => {
       const fail = (err: unknown) => {
@@ -323,7 +324,13 @@ class IndexedDbPreferenceStore implements PreferenceStore {
         for (const [key, value] of Object.entries(entries)) store.put(value, key);
       } catch (err) {
         // A database closed under us throws here before any close event came.
+        // It is opened again once, and the write waits for it in line with
+        // any later ones, as after a close event.
         if (this.db === db) this.db = undefined;
+        if (mayReopen && (err as Error | null)?.name === 'InvalidStateError') {
+          resolve(this.reopen().then((d) => (d ? this.write(d, entries, false) : false)));
+          return;
+        }
         fail(err);
       }
     });

@@ -271,16 +271,21 @@ describe('writes', () => {
   });
 });
 
-describe('a database the browser closed', () => {
-  it('is opened again at the next write, which lands', async () => {
+describe('a database closed under the store', () => {
+  /** A store on a fresh database, with the connection it opened. */
+  async function storeAndConnection() {
     const factory = new FakeIDBFactory();
     const open = vi.spyOn(factory, 'open');
     const { provider, log } = setup(factory);
     const store = await provider.getInstance();
     const request = open.mock.results[0]?.value as IDBOpenDBRequest | undefined;
     if (!request) throw new Error('the store opened nothing');
+    return { factory, open, log, store, db: request.result };
+  }
 
-    (forceCloseDatabase as unknown as (db: IDBDatabase) => void)(request.result);
+  it('by the browser is opened again at the next write, which lands', async () => {
+    const { factory, open, log, store, db } = await storeAndConnection();
+    (forceCloseDatabase as unknown as (db: IDBDatabase) => void)(db);
     const writes = [store.setInt('moodValue', 8), store.setString('content', '又打开了')];
     expect(await Promise.all(writes)).toEqual([true, true]);
     expect(open).toHaveBeenCalledTimes(2);
@@ -289,19 +294,11 @@ describe('a database the browser closed', () => {
     const reloaded = await setup(factory).provider.getInstance();
     expect([reloaded.getInt('moodValue'), reloaded.getString('content')]).toEqual([8, '又打开了']);
   });
-});
 
-describe('a database closed before the browser said so', () => {
-  it('is opened again by the write that finds it closed, and writes land in call order', async () => {
-    const factory = new FakeIDBFactory();
-    const open = vi.spyOn(factory, 'open');
-    const { provider, log } = setup(factory);
-    const store = await provider.getInstance();
-    const request = open.mock.results[0]?.value as IDBOpenDBRequest | undefined;
-    if (!request) throw new Error('the store opened nothing');
-
+  it('before the browser said so is opened again by the write that finds it closed, in call order', async () => {
+    const { factory, open, log, store, db } = await storeAndConnection();
     // Closed with no close event: the next transaction is refused outright.
-    request.result.close();
+    db.close();
     const writes = [store.setInt('moodValue', 9), store.setInt('moodValue', 10)];
     expect(await Promise.all(writes)).toEqual([true, true]);
     expect(open).toHaveBeenCalledTimes(2);

@@ -362,6 +362,11 @@ describe('two windows of the app on one storage', () => {
 
   it('show what the disk holds, not a refused write nor what a message says', async () => {
     const { a, b, heardByB } = await twoWindows({ moodValue: 10 });
+    // What the other windows are told, in the order it was said.
+    const said: unknown[] = [];
+    const overhearing = new BroadcastChannel('lumiroo-preferences');
+    channels.push(overhearing);
+    overhearing.onmessage = (event) => said.push(event.data);
     const put = vi.spyOn(FakeIDBObjectStore.prototype, 'put').mockImplementation(function (
       this: IDBObjectStore,
     ) {
@@ -379,6 +384,9 @@ describe('two windows of the app on one storage', () => {
     await eventually(() => expect(b.getString('content')).toBe('landed'));
     expect(b.getInt('moodValue')).toBe(10);
     expect(heardByB.mock.calls).toEqual([[['content']]]);
+    // The refused write was never announced; the landed one, told after it, was.
+    await eventually(() => expect(said).toContainEqual({ keys: ['content'] }));
+    expect(said).not.toContainEqual({ keys: ['moodValue'] });
   });
 
   it('stops telling a listener that stopped listening', async () => {
@@ -419,6 +427,22 @@ describe('two windows of the app on one storage', () => {
     transaction.mockRestore();
     expect(await written).toBe(true);
     await eventually(() => expect(b.getInt('moodValue')).toBe(2));
+  });
+
+  it('let a deletion made while one of them loads go ahead, and that one shows it', async () => {
+    const factory = new FakeIDBFactory();
+    await seed(factory, { moodValue: 40 });
+    const loading = setup(factory).provider.getInstance();
+    const deleted = new Promise<void>((resolve, reject) => {
+      const request = factory.deleteDatabase('lumiroo-preferences');
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+    });
+    const store = await loading;
+    await deleted;
+    await eventually(() => expect(store.containsKey('moodValue')).toBe(false));
+    expect(await store.setInt('moodValue', 70)).toBe(true);
+    expect((await setup(factory).provider.getInstance()).getInt('moodValue')).toBe(70);
   });
 
   it('are left empty by a deletion of the database, and write there again', async () => {

@@ -65,12 +65,21 @@ async function openStore(options: BrowserPreferenceStoreOptions): Promise<Prefer
     if (!factory) throw new Error('IndexedDB is not available');
     const open = () => openDatabase(factory, name, log);
     const db = await open();
+    // A window deleting the database (the settings page's clearing) while this
+    // one loads must not wait for it: the connection closes once the load is
+    // read, and the store then reads the emptied database.
+    let deletedWhileLoading = false;
+    db.onversionchange = (event) => {
+      if (event.newVersion === null) deletedWhileLoading = true;
+      db.close();
+    };
     const entries = await loadEntries(db).catch((err: unknown) => {
       db.close();
       throw err;
     });
     askForPersistentStorage();
-    return new IndexedDbPreferenceStore(db, open, entries, log, channel, [...heard]);
+    const reread = deletedWhileLoading ? 'all' : [...heard];
+    return new IndexedDbPreferenceStore(db, open, entries, log, channel, reread);
   } catch (err) {
     channel?.close();
     log('Preferences could not be loaded', err);
@@ -163,12 +172,12 @@ class IndexedDbPreferenceStore implements PreferenceStore {
     entries: Map<string, unknown>,
     private readonly log: (msg: string, err: unknown) => void,
     private readonly channel: BroadcastChannel | undefined,
-    heardWhileLoading: readonly string[],
+    changedWhileLoading: readonly string[] | 'all',
   ) {
     this.copy = new MemoryCopy(entries);
     this.hold(db);
     if (channel) channel.onmessage = (event) => this.reread(writtenKeys(event.data));
-    if (heardWhileLoading.length > 0) this.reread(heardWhileLoading);
+    this.reread(changedWhileLoading);
   }
 
   containsKey(key: string): boolean {

@@ -199,6 +199,15 @@ describe('TabOneLogic following another window of the app', () => {
     store.changeElsewhere({ moodValue: 60, content: 'from B' });
     expect(shown(logic.state)).toEqual([30, 'from A', '']);
   });
+
+  it('never follows a store that arrives after onClose', async () => {
+    const { logic, store } = await start({}, 'held');
+    logic.onClose();
+    store.arrive();
+    await flush();
+    store.changeElsewhere({ moodValue: 60, content: 'from B' });
+    expect(shown(logic.state)).toEqual([-1, '', '']);
+  });
 });
 
 describe('TabOneLogic clock', () => {

@@ -20,6 +20,7 @@ export class TabOneLogic extends Logic {
   private minuteTimer: TimerHandle | undefined;
   private stopResumeListener: (() => void) | undefined;
   private stopFollowingStore: (() => void) | undefined;
+  private closed = false;
 
   override onInit(): void {
     super.onInit();
@@ -59,6 +60,7 @@ export class TabOneLogic extends Logic {
   }
 
   override onClose(): void {
+    this.closed = true;
     this.cancelTicks();
     this.stopResumeListener?.();
     this.stopResumeListener = undefined;
@@ -109,6 +111,21 @@ export class TabOneLogic extends Logic {
 
   private arrive(store: PreferenceStore): void {
     this.store = store;
+    // A save made before the end is still written below; a store that comes
+    // after the end is never followed, so that nothing keeps listening.
+    if (!this.closed) this.follow(store);
+    const unwritten = this.unwritten;
+    if (unwritten) {
+      // Made after the stored record, so it wins over it.
+      this.unwritten = undefined;
+      this.write(store, unwritten, this.saves);
+      return;
+    }
+    const record = readMoodRecord(store);
+    if (record) this.show(record);
+  }
+
+  private follow(store: PreferenceStore): void {
     // Another window of the app on the same storage (the installed app beside
     // a tab of the site) may save or clear the record. Showing what it left
     // keeps a save here, even one that changes nothing, from writing back a
@@ -121,15 +138,6 @@ export class TabOneLogic extends Logic {
       // took; what the screen shows now is on the disk.
       this.state.saveFailed.value = false;
     });
-    const unwritten = this.unwritten;
-    if (unwritten) {
-      // Made after the stored record, so it wins over it.
-      this.unwritten = undefined;
-      this.write(store, unwritten, this.saves);
-      return;
-    }
-    const record = readMoodRecord(store);
-    if (record) this.show(record);
   }
 
   /** Shows a record, or the no-mood state for none. */

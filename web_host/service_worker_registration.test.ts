@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from './security_headers';
 import {
   checkForUpdatesOnReturn,
@@ -46,6 +46,11 @@ describe('service worker script URL', () => {
 });
 
 describe('checks for a new version', () => {
+  afterEach(() => {
+    // The document's own visibility again, for the tests after these.
+    delete (document as { visibilityState?: unknown }).visibilityState;
+  });
+
   function app() {
     let time = 0;
     let visibility: DocumentVisibilityState = 'visible';
@@ -86,13 +91,13 @@ describe('checks for a new version', () => {
     expect(checks).toHaveLength(2);
   });
 
-  it('asks again at a later return when a check fails offline', async () => {
+  it('asks again at the very next return when a check failed offline', async () => {
     const { checks, stop, returnAfter, fail } = app();
     fail();
     returnAfter(updateCheckIntervalMs);
-    await Promise.resolve();
-    returnAfter(updateCheckIntervalMs);
-    expect(checks).toHaveLength(2);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    returnAfter(60 * 1000);
+    expect(checks).toEqual([updateCheckIntervalMs, updateCheckIntervalMs + 60 * 1000]);
     stop();
   });
 });

@@ -41,7 +41,8 @@ export function registerServiceWorker(): void {
     navigator.serviceWorker
       .register(serviceWorkerScriptUrl(trustedTypes), { scope: './', updateViaCache: 'none' })
       .then((registration) => {
-        checkForUpdatesOnReturn(registration, document, () => performance.now());
+        // The wall clock, which runs on while a phone sleeps.
+        checkForUpdatesOnReturn(registration, document, () => Date.now());
       })
       .catch(() => {});
   };
@@ -68,8 +69,10 @@ export function checkForUpdatesOnReturn(
   const onVisibilityChange = () => {
     if (doc.visibilityState !== 'visible' || now() - lastCheck < updateCheckIntervalMs) return;
     lastCheck = now();
-    // Offline or a server that is down: the next return asks again.
-    registration.update().catch(() => {});
+    registration.update().catch(() => {
+      // Offline or a server that is down: the next return asks again.
+      lastCheck = Number.NEGATIVE_INFINITY;
+    });
   };
   doc.addEventListener('visibilitychange', onVisibilityChange);
   return () => doc.removeEventListener('visibilitychange', onVisibilityChange);

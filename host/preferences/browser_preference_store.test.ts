@@ -389,6 +389,35 @@ describe('two windows of the app on one storage', () => {
     expect(said).not.toContainEqual({ keys: ['moodValue'] });
   });
 
+  it('read again through a connection found closed, and say so apart from saves when that fails', async () => {
+    const factory = new FakeIDBFactory();
+    const open = vi.spyOn(factory, 'open');
+    const a = await setup(factory).provider.getInstance();
+    const { provider, log } = setup(factory);
+    const b = await provider.getInstance();
+    const connectionOfB = open.mock.results[1]?.value as IDBOpenDBRequest | undefined;
+    if (!connectionOfB) throw new Error('the second store opened nothing');
+
+    // Closed with no close event: the read that a message asks for opens it again.
+    connectionOfB.result.close();
+    expect(await a.setInt('moodValue', 12)).toBe(true);
+    await eventually(() => expect(b.getInt('moodValue')).toBe(12));
+
+    // A newer version takes the database: reading again fails, and says so as a read.
+    (await openRaw(factory, 'lumiroo-preferences', 2)).close();
+    const forged = new BroadcastChannel('lumiroo-preferences');
+    channels.push(forged);
+    forged.postMessage({ keys: ['moodValue'] });
+    await eventually(() => expect(log).toHaveBeenCalledTimes(1));
+    expect(log.mock.calls[0]?.[0]).toBe('Preferences changed elsewhere could not be read');
+    // A save that fails after it is still reported as one.
+    expect(await b.setInt('moodValue', 13)).toBe(false);
+    expect(log.mock.calls.map(([message]) => message)).toEqual([
+      'Preferences changed elsewhere could not be read',
+      'A preference could not be saved',
+    ]);
+  });
+
   it('stops telling a listener that stopped listening', async () => {
     const { a, b } = await twoWindows();
     const stopped = vi.fn();

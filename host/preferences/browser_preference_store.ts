@@ -161,7 +161,7 @@ function askForPersistentStorage(): void {
 
 class IndexedDbPreferenceStore implements PreferenceStore {
   private db: IDBDatabase | undefined;
-  private reopening: Promise<IDBDatabase | undefined> | undefined;
+  private reopening: Promise<IDBDatabase> | undefined;
   private readonly copy: MemoryCopy;
   private failureLogged = false;
   private readonly listeners = new Set<(keys: readonly string[]) => void>();
@@ -215,7 +215,7 @@ class IndexedDbPreferenceStore implements PreferenceStore {
     // call order holds across the reopening too.
     const written = db
       ? this.write(db, entries)
-      : this.reopen().then((d) => (d ? this.write(d, entries) : false));
+      : this.reopen().then((d) => this.write(d, entries), this.refused);
     return written.then((ok) => {
       settle(ok);
       if (ok) this.tellOtherWindows(Object.keys(entries));
@@ -261,7 +261,6 @@ class IndexedDbPreferenceStore implements PreferenceStore {
       : this.reopenFor(read);
     found.then(
       (entries) => {
-        if (!entries) return;
         const changed = this.copy.takeFromDisk(entries, keys);
         if (changed.length === 0) return;
         for (const listener of [...this.listeners]) listener(changed);
@@ -270,8 +269,8 @@ class IndexedDbPreferenceStore implements PreferenceStore {
     );
   }
 
-  private reopenFor<T>(use: (db: IDBDatabase) => Promise<T>): Promise<T | undefined> {
-    return this.reopen().then((db) => (db ? use(db) : undefined));
+  private reopenFor<T>(use: (db: IDBDatabase) => Promise<T>): Promise<T> {
+    return this.reopen().then(use);
   }
 
   /**
@@ -297,7 +296,8 @@ class IndexedDbPreferenceStore implements PreferenceStore {
     db.onclose = letGo;
   }
 
-  private reopen(): Promise<IDBDatabase | undefined> {
+  /** Opens the database again; a failure is reported by whoever was waiting for it. */
+  private reopen(): Promise<IDBDatabase> {
     this.reopening ??= this.open().then(
       (db) => {
         this.reopening = undefined;
@@ -306,8 +306,7 @@ class IndexedDbPreferenceStore implements PreferenceStore {
       },
       (err: unknown) => {
         this.reopening = undefined;
-        this.reportFailure(err);
-        return undefined;
+        throw err;
       },
     );
     return this.reopening;
@@ -337,13 +336,19 @@ class IndexedDbPreferenceStore implements PreferenceStore {
         // any later ones, as after a close event.
         if (this.db === db) this.db = undefined;
         if (mayReopen && (err as Error | null)?.name === 'InvalidStateError') {
-          resolve(this.reopen().then((d) => (d ? this.write(d, entries, false) : false)));
+          resolve(this.reopen().then((d) => this.write(d, entries, false), this.refused));
           return;
         }
         fail(err);
       }
     });
   }
+
+  /** A write that never reached a database. */
+  private readonly refused = (err: unknown): false => {
+    this.reportFailure(err);
+    return false;
+  };
 
   private reportFailure(err: unknown): void {
     if (this.failureLogged) return;

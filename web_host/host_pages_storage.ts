@@ -1,3 +1,4 @@
+import { announcePreferenceDeletion } from '../host/preferences/browser_preference_store';
 import { defaultPreferenceDbName } from '../host/preferences/preference_db_name';
 
 /** Whether the browser keeps the site's data under storage pressure. */
@@ -30,7 +31,8 @@ export async function askForPersistence(storage: StorageManager | undefined): Pr
  * Deletes the app's preference database, which holds the saved mood and
  * nothing else. Every open store of the app, in this window or another one on
  * the same storage, closes its connection when asked to by a deletion, so the
- * deletion is not left blocked, and then empties its copy in memory.
+ * deletion is not left blocked, and then empties its copy in memory; one whose
+ * connection was already closed hears of it on their channel.
  */
 export function deletePreferenceDatabase(
   factory: IDBFactory = globalThis.indexedDB,
@@ -38,7 +40,10 @@ export function deletePreferenceDatabase(
 ): Promise<void> {
   return new Promise((resolve, reject) => {
     const request = factory.deleteDatabase(name);
-    request.onsuccess = () => resolve();
+    request.onsuccess = () => {
+      announcePreferenceDeletion(name);
+      resolve();
+    };
     request.onerror = () => reject(request.error ?? new Error(`deleting ${name} failed`));
   });
 }

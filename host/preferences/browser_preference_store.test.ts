@@ -6,7 +6,10 @@ import {
   forceCloseDatabase,
 } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserPreferenceStoreProvider } from './browser_preference_store';
+import {
+  announcePreferenceDeletion,
+  createBrowserPreferenceStoreProvider,
+} from './browser_preference_store';
 
 // Each store's channel, closed after its test: an open channel would hear the
 // next test's stores, and keeps Node running.
@@ -472,6 +475,28 @@ describe('two windows of the app on one storage', () => {
     await eventually(() => expect(store.containsKey('moodValue')).toBe(false));
     expect(await store.setInt('moodValue', 70)).toBe(true);
     expect((await setup(factory).provider.getInstance()).getInt('moodValue')).toBe(70);
+  });
+
+  it('hear of a deletion that their closed connection never saw, from the clearing', async () => {
+    const factory = new FakeIDBFactory();
+    await seed(factory, { moodValue: 40 });
+    const open = vi.spyOn(factory, 'open');
+    const store = await setup(factory).provider.getInstance();
+    const connection = open.mock.results[0]?.value as IDBOpenDBRequest | undefined;
+    if (!connection) throw new Error('the store opened nothing');
+    (forceCloseDatabase as unknown as (db: IDBDatabase) => void)(connection.result);
+    await new Promise<void>((resolve, reject) => {
+      const request = factory.deleteDatabase('lumiroo-preferences');
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+    });
+    // The deletion alone leaves the copy as it was.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.getInt('moodValue')).toBe(40);
+
+    announcePreferenceDeletion('lumiroo-preferences');
+    await eventually(() => expect(store.containsKey('moodValue')).toBe(false));
+    expect(await store.setInt('moodValue', 70)).toBe(true);
   });
 
   it('are left empty by a deletion of the database, and write there again', async () => {

@@ -19,6 +19,8 @@ export type BrowserPreferenceStoreOptions = {
 
 /** What a store posts on its channel once a write has landed. */
 type WrittenMessage = { keys: string[] };
+/** What the clearing of the database posts once it is done. */
+type DeletedMessage = { deleted: true };
 
 const storeName = 'preferences';
 const dbVersion = 1;
@@ -55,9 +57,12 @@ async function openStore(options: BrowserPreferenceStoreOptions): Promise<Prefer
   // this one is loading may land after the load read its keys.
   const channel = (options.openChannel ?? openBroadcastChannel)(name);
   const heard = new Set<string>();
+  let heardDeletion = false;
   if (channel) {
     channel.onmessage = (event) => {
-      for (const key of writtenKeys(event.data)) heard.add(key);
+      const changed = changedKeys(event.data);
+      if (changed === 'all') heardDeletion = true;
+      else for (const key of changed) heard.add(key);
     };
   }
   try {
@@ -78,7 +83,7 @@ async function openStore(options: BrowserPreferenceStoreOptions): Promise<Prefer
       throw err;
     });
     askForPersistentStorage();
-    const reread = deletedWhileLoading ? 'all' : [...heard];
+    const reread = deletedWhileLoading || heardDeletion ? 'all' : [...heard];
     return new IndexedDbPreferenceStore(db, open, entries, log, channel, reread);
   } catch (err) {
     channel?.close();
@@ -91,10 +96,33 @@ function openBroadcastChannel(name: string): BroadcastChannel | undefined {
   return typeof BroadcastChannel === 'function' ? new BroadcastChannel(name) : undefined;
 }
 
-/** The keys a message names; none for a message that is not one of ours. */
-function writtenKeys(data: unknown): string[] {
-  const keys = (data as Partial<WrittenMessage> | null)?.keys;
+/**
+ * The keys a message says changed: all of them after a deletion, none for a
+ * message that is not one of ours.
+ */
+function changedKeys(data: unknown): string[] | 'all' {
+  const message = data as Partial<WrittenMessage & DeletedMessage> | null;
+  if (message?.deleted === true) return 'all';
+  const keys = message?.keys;
   return Array.isArray(keys) ? keys.filter((k): k is string => typeof k === 'string') : [];
+}
+
+/**
+ * Tells the stores of every window that their database has been deleted. A
+ * store with an open connection learns it from the deletion itself; one whose
+ * connection the browser had already closed learns it only from this.
+ */
+export function announcePreferenceDeletion(
+  name: string = defaultPreferenceDbName,
+  openChannel: (name: string) => BroadcastChannel | undefined = openBroadcastChannel,
+): void {
+  const channel = openChannel(name);
+  if (!channel) return;
+  try {
+    channel.postMessage({ deleted: true } satisfies DeletedMessage);
+  } finally {
+    channel.close();
+  }
 }
 
 function openDatabase(
@@ -176,7 +204,7 @@ class IndexedDbPreferenceStore implements PreferenceStore {
   ) {
     this.copy = new MemoryCopy(entries);
     this.hold(db);
-    if (channel) channel.onmessage = (event) => this.reread(writtenKeys(event.data));
+    if (channel) channel.onmessage = (event) => this.reread(changedKeys(event.data));
     this.reread(changedWhileLoading);
   }
 

@@ -183,34 +183,37 @@ type Bounds = { readonly x: Span; readonly y: Span };
 const sameSpan = (a: Span, b: Span) =>
   Math.abs(a.start - b.start) < 0.01 && Math.abs(a.end - b.end) < 0.01;
 
+const sameBounds = (a: Bounds | undefined, b: Bounds | undefined) =>
+  a === b || (!!a && !!b && sameSpan(a.x, b.x) && sameSpan(a.y, b.y));
+
 /**
- * The boundary's box against the chart's, measured after each render: the
- * chart renders again whenever its own size or text changes, which is when
- * the card around it changes too.
+ * Each boundary's box against the chart's, measured after each render (the
+ * chart's own box once for all of them): the chart renders again whenever its
+ * own size or text changes, which is when the card around it changes too. A
+ * boundary left out or not found gives the chart's own box.
  */
 function useBounds(
   ref: RefObject<HTMLElement | null>,
-  boundary: Boundary | undefined,
+  boundaries: readonly (Boundary | undefined)[],
   own: PlotSize,
-): Bounds {
-  const [measured, setMeasured] = useState<Bounds | undefined>(undefined);
+): Bounds[] {
+  const [measured, setMeasured] = useState<readonly (Bounds | undefined)[]>([]);
   useLayoutEffect(() => {
     const el = ref.current;
-    const outer = el && boundary?.(el);
-    if (!el || !outer) {
-      if (measured) setMeasured(undefined);
-      return;
-    }
-    const chart = el.getBoundingClientRect();
-    const box = outer.getBoundingClientRect();
-    const next: Bounds = {
-      x: { start: box.left - chart.left, end: box.right - chart.left },
-      y: { start: box.top - chart.top, end: box.bottom - chart.top },
-    };
-    if (!measured || !sameSpan(measured.x, next.x) || !sameSpan(measured.y, next.y))
-      setMeasured(next);
+    const outers = boundaries.map((boundary) => (el && boundary?.(el)) || null);
+    const chart = outers.some((outer) => outer) ? el?.getBoundingClientRect() : undefined;
+    const next = outers.map((outer): Bounds | undefined => {
+      if (!outer || !chart) return undefined;
+      const box = outer.getBoundingClientRect();
+      return {
+        x: { start: box.left - chart.left, end: box.right - chart.left },
+        y: { start: box.top - chart.top, end: box.bottom - chart.top },
+      };
+    });
+    if (next.some((bounds, i) => !sameBounds(bounds, measured[i]))) setMeasured(next);
   });
-  return measured ?? { x: { start: 0, end: own.width }, y: { start: 0, end: own.height } };
+  const ownBox: Bounds = { x: { start: 0, end: own.width }, y: { start: 0, end: own.height } };
+  return boundaries.map((_, i) => measured[i] ?? ownBox);
 }
 
 type Tween = { readonly from: Lines; readonly to: Lines; readonly start: number | undefined };
@@ -382,8 +385,11 @@ export function LineChart(props: LineChartProps) {
   const chartWidth = props.width ?? measured?.width ?? 0;
   const chartHeight = props.height ?? measured?.height ?? 0;
   const ownSize = { width: chartWidth, height: chartHeight };
-  const labelBounds = useBounds(rootRef, props.labelBoundary, ownSize);
-  const tooltipBounds = useBounds(rootRef, props.tooltipBoundary, ownSize);
+  const [labelBounds, tooltipBounds] = useBounds(
+    rootRef,
+    [props.labelBoundary, props.tooltipBoundary],
+    ownSize,
+  ) as [Bounds, Bounds];
 
   const plotLeft = data.leftTitles.reservedPx;
   const plot: PlotSize = {

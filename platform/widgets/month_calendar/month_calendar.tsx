@@ -253,37 +253,21 @@ export function MonthCalendar(props: MonthCalendarProps) {
         '--lm-month-calendar-today': props.todayColour ?? '#7986CB',
       }}
     >
-      {/* A chevron at the end of the run is marked disabled and left out of
-          the Tab order, but keeps the focus it has: a disabled button would
-          drop it to the page. */}
       <div class="lm-month-calendar__header">
-        <button
-          type="button"
-          class="lm-month-calendar__chevron"
-          aria-label={english ? 'Previous month' : undefined}
-          aria-disabled={nearest <= 0 ? 'true' : undefined}
-          tabIndex={nearest <= 0 ? -1 : undefined}
-          onClick={() => {
-            if (nearest > 0) goTo(nearest - 1, true);
-          }}
-        >
-          <Chevron left />
-        </button>
+        <MonthStep
+          left
+          label={english ? 'Previous month' : undefined}
+          enabled={nearest > 0}
+          onStep={() => goTo(nearest - 1, true)}
+        />
         <span class="lm-month-calendar__title" aria-live="polite">
           {title}
         </span>
-        <button
-          type="button"
-          class="lm-month-calendar__chevron"
-          aria-label={english ? 'Next month' : undefined}
-          aria-disabled={nearest >= count - 1 ? 'true' : undefined}
-          tabIndex={nearest >= count - 1 ? -1 : undefined}
-          onClick={() => {
-            if (nearest < count - 1) goTo(nearest + 1, true);
-          }}
-        >
-          <Chevron />
-        </button>
+        <MonthStep
+          label={english ? 'Next month' : undefined}
+          enabled={nearest < count - 1}
+          onStep={() => goTo(nearest + 1, true)}
+        />
       </div>
       {/* biome-ignore lint/a11y: the month pages slide side by side, which table layout cannot do; the ARIA grid keeps the table semantics and the focus sits on the day buttons. */}
       <div
@@ -500,6 +484,33 @@ class DayButton extends Component<DayButtonProps> {
       </div>
     );
   }
+}
+
+/**
+ * A chevron to the previous or next month. At the end of the run it is marked
+ * disabled and left out of the Tab order, but keeps the focus it has: a
+ * disabled button would drop it to the page.
+ */
+function MonthStep(props: {
+  left?: boolean;
+  label: string | undefined;
+  enabled: boolean;
+  onStep: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      class="lm-month-calendar__chevron"
+      aria-label={props.label}
+      aria-disabled={props.enabled ? undefined : 'true'}
+      tabIndex={props.enabled ? undefined : -1}
+      onClick={() => {
+        if (props.enabled) props.onStep();
+      }}
+    >
+      <Chevron left={props.left} />
+    </button>
+  );
 }
 
 function Chevron({ left = false }: { left?: boolean }) {

@@ -24,16 +24,13 @@ export function TabBar({ state, onTap }: Props) {
   };
   const onKeyDown = (event: KeyboardEvent, index: number) => {
     const count = state.tabs.length;
-    const next =
-      event.key === 'ArrowRight'
-        ? (index + 1) % count
-        : event.key === 'ArrowLeft'
-          ? (index - 1 + count) % count
-          : event.key === 'Home'
-            ? 0
-            : event.key === 'End'
-              ? count - 1
-              : undefined;
+    const targets = new Map([
+      ['ArrowRight', (index + 1) % count],
+      ['ArrowLeft', (index - 1 + count) % count],
+      ['Home', 0],
+      ['End', count - 1],
+    ]);
+    const next = targets.get(event.key);
     if (next === undefined) return;
     event.preventDefault();
     select(next);

@@ -1,3 +1,4 @@
+import type { HistoryPort } from '../platform/navigation/navigator';
 import type { HostChannel } from './channel/host_channel';
 import type { SystemChrome } from './chrome/system_chrome';
 import type { Clock } from './clock/clock';
@@ -15,6 +16,8 @@ export interface HostServices {
   systemChrome: SystemChrome;
   clock: Clock;
   lifecycle: AppLifecycle;
+  /** The back stack the system's back action moves through. */
+  history: HistoryPort;
 }
 
 let current: HostServices | undefined;

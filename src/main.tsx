@@ -1,7 +1,7 @@
 import { render } from 'preact';
 import { type HostServices, host, provideHost } from '../host/host_services';
 import { ScalingRoot } from '../platform/design_unit/scaling_root';
-import { browserHistoryPort, Navigator } from '../platform/navigation/navigator';
+import { Navigator } from '../platform/navigation/navigator';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { installRootNavigator } from '../platform/navigation/root_navigator';
 import { OverlayHost, overlayRouteObserver } from '../platform/overlay/overlay_layer';
@@ -28,7 +28,10 @@ let navigator: Navigator | undefined;
 function AppRoot() {
   const theme = buildTheme(_NoSplashFactory);
   if (!navigator) {
-    navigator = new Navigator(registry, browserHistoryPort(), [overlayRouteObserver]);
+    const { clock, history } = host();
+    navigator = new Navigator(registry, history, [overlayRouteObserver], (ms, task) => {
+      clock.setTimeout(task, ms);
+    });
     installRootNavigator(navigator);
     const [home] = RouteConfig.getPages();
     if (home) navigator.start(home.name, home.page);

@@ -2,6 +2,7 @@ import { InPageHostChannel } from '../host/channel/browser_host_channel';
 import { hostChannelName } from '../host/channel/host_channel';
 import { createBrowserSystemChrome } from '../host/chrome/browser_system_chrome';
 import { browserClock } from '../host/clock/browser_clock';
+import { browserHistoryPort } from '../host/history/browser_history';
 import { browserAppLifecycle } from '../host/lifecycle/browser_app_lifecycle';
 import { deferredMediaPlayerFactory } from '../host/media/deferred_media_player';
 import { deferredMediaSession } from '../host/media/deferred_media_session';
@@ -72,6 +73,7 @@ afterLaunchFrameShown(() =>
       systemChrome: createBrowserSystemChrome('#F2FFED'),
       clock: browserClock,
       lifecycle: browserAppLifecycle,
+      history: browserHistoryPort(),
     },
     appView,
   ),

@@ -1,6 +1,7 @@
 import { FakeHostChannel } from '../channel/fake_host_channel';
 import { FakeSystemChrome } from '../chrome/fake_system_chrome';
 import { FakeClock } from '../clock/fake_clock';
+import { FakeHistory } from '../history/fake_history';
 import { type HostServices, provideHost } from '../host_services';
 import { FakeAppLifecycle } from '../lifecycle/fake_app_lifecycle';
 import { FakeMediaPlayer } from '../media/fake_media_player';
@@ -14,6 +15,7 @@ export type FakeHost = HostServices & {
   clock: FakeClock;
   lifecycle: FakeAppLifecycle;
   mediaSession: FakeMediaSession;
+  history: FakeHistory;
   players: FakeMediaPlayer[];
 };
 
@@ -29,6 +31,7 @@ export function provideFakeHost(
     clock: new FakeClock((options.now ?? new Date(2026, 2, 3, 9, 5, 0, 0)).getTime()),
     lifecycle: new FakeAppLifecycle(),
     mediaSession: new FakeMediaSession(),
+    history: new FakeHistory(),
     players,
     createMediaPlayer: (path) => {
       const player = new FakeMediaPlayer(path);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { FakeHistory } from '../../host/history/fake_history';
 import { ControllerRegistry } from '../registry/controller_registry';
 import { Logic } from '../registry/logic';
-import { type HistoryEntry, type HistoryPort, Navigator, type View } from './navigator';
+import { Navigator, type View } from './navigator';
 
 const log: string[] = [];
 class EditorLogic extends Logic {
@@ -15,65 +16,6 @@ class EditorLogic extends Logic {
 class CloserLogic extends Logic {
   override onClose() {
     log.push('close closer');
-  }
-}
-
-/**
- * Session history as a list of entries. Browsers report a move a turn later,
- * so moves wait until the test delivers them; the browser's own back and
- * forward buttons are moves too.
- */
-class FakeHistory implements HistoryPort {
-  entries: Array<HistoryEntry | 'foreign'>;
-  index: number;
-  left = false;
-  private moves: number[] = [];
-  private listener: ((entry: HistoryEntry | 'foreign') => void) | undefined;
-
-  constructor(entries: Array<HistoryEntry | 'foreign'> = [{ depth: 0, names: [] }], index = 0) {
-    this.entries = entries;
-    this.index = index;
-  }
-  read() {
-    const entry = this.entries[this.index];
-    return entry && entry !== 'foreign' ? entry : { depth: 0, names: [] };
-  }
-  push(entry: HistoryEntry | 'foreign') {
-    this.entries = [...this.entries.slice(0, this.index + 1), entry];
-    this.index++;
-  }
-  go(delta: number) {
-    this.moves.push(delta);
-  }
-  get pending() {
-    return this.moves.length;
-  }
-  deliver() {
-    while (this.moves.length) {
-      const delta = this.moves.shift() ?? 0;
-      const next = this.index + delta;
-      if (next < 0) {
-        this.left = true;
-        continue;
-      }
-      if (next >= this.entries.length) continue;
-      this.index = next;
-      this.listener?.(this.entries[next] ?? 'foreign');
-    }
-  }
-  /** The system back action, or the browser's back or forward button. */
-  press(delta: -1 | 1) {
-    this.go(delta);
-    this.deliver();
-  }
-  systemBack() {
-    this.press(-1);
-  }
-  onPop(listener: (entry: HistoryEntry | 'foreign') => void) {
-    this.listener = listener;
-    return () => {
-      this.listener = undefined;
-    };
   }
 }
 

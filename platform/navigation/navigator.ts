@@ -45,8 +45,9 @@ export type HistoryPort = {
 export const transitionMs = 300;
 
 /**
- * A stack of full-screen routes on browser history, so that the system back
- * action (the browser's back, Android's back gesture) pops the top route.
+ * A stack of full-screen routes on the host's history (the browser's session
+ * history in a browser), so that the system back action (the browser's back,
+ * Android's back gesture) pops the top route.
  * Each entry the navigator pushes carries the depth of the stack; every move
  * through history is reconciled with it, so that each back press closes
  * exactly one screen and home's back leaves the app.
@@ -61,9 +62,9 @@ export class Navigator {
   constructor(
     private readonly registry: ControllerRegistry,
     private readonly history: HistoryPort,
-    private readonly observers: readonly RouteObserver[] = [],
-    private readonly after: (ms: number, task: () => void) => void = (ms, task) =>
-      void window.setTimeout(task, ms),
+    private readonly observers: readonly RouteObserver[],
+    /** Runs task after ms: the host's timers, so that tests run on fake time. */
+    private readonly after: (ms: number, task: () => void) => void,
     private readonly restorable: (name: string) => RestoredRoute | undefined = restorableRoute,
   ) {}
 
@@ -194,42 +195,4 @@ export class Navigator {
     });
     return true;
   }
-}
-
-type AppHistoryState = { lumirooDepth?: unknown; lumirooRoutes?: unknown; hostPage?: unknown };
-
-function entryOf(state: unknown): HistoryEntry {
-  const s = (state ?? {}) as AppHistoryState;
-  const depth =
-    typeof s.lumirooDepth === 'number' && Number.isInteger(s.lumirooDepth) && s.lumirooDepth > 0
-      ? s.lumirooDepth
-      : 0;
-  const names = Array.isArray(s.lumirooRoutes)
-    ? s.lumirooRoutes.filter((n): n is string => typeof n === 'string')
-    : [];
-  return { depth, names };
-}
-
-/**
- * Browser history as the navigator's back stack; the URL never changes. The
- * state of an entry keeps whatever else others put in it.
- */
-export function browserHistoryPort(): HistoryPort {
-  return {
-    read: () => entryOf(window.history.state),
-    push(entry) {
-      window.history.pushState({ lumirooDepth: entry.depth, lumirooRoutes: entry.names }, '');
-    },
-    go(delta) {
-      if (delta !== 0) window.history.go(delta);
-    },
-    onPop(listener) {
-      const handler = (event: PopStateEvent) => {
-        const hostPage = (event.state as AppHistoryState | null)?.hostPage;
-        listener(hostPage === undefined ? entryOf(event.state) : 'foreign');
-      };
-      window.addEventListener('popstate', handler);
-      return () => window.removeEventListener('popstate', handler);
-    },
-  };
 }

@@ -27,7 +27,7 @@ export function firstScreenMarkup(now: Date, view: FirstScreenView = {}): string
   provideFakeHost({ now });
   storeViewSize({ width, height: (width * designHeight) / designWidth });
   storeTextScale(view.textScale ?? 1);
-  const html = withStandInWindow(() => renderToString(<MyApp />));
+  const html = renderToString(<MyApp />);
   // In the browser the root's ref installs the theme as custom properties;
   // refs do not run here, so the same call writes them into an attribute.
   const properties: string[] = [];
@@ -35,25 +35,4 @@ export function firstScreenMarkup(now: Date, view: FirstScreenView = {}): string
     style: { setProperty: (name: string, value: string) => properties.push(`${name}:${value}`) },
   } as unknown as HTMLElement);
   return html.replace('class="app-root"', `class="app-root" style="${properties.join(';')}"`);
-}
-
-/**
- * Starting the navigator listens for the back button and reads the history
- * entry it starts on (a fresh one here; nothing here goes back). The stand-in
- * window lasts only while the markup renders, so that the build process it
- * runs in never sees a window.
- */
-function withStandInWindow<T>(render: () => T): T {
-  const global = globalThis as { window?: unknown };
-  if (global.window) return render();
-  global.window = {
-    addEventListener() {},
-    removeEventListener() {},
-    history: { state: null },
-  };
-  try {
-    return render();
-  } finally {
-    delete global.window;
-  }
 }

@@ -1,9 +1,10 @@
 import { batch } from '@preact/signals';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeHistory } from '../../../../../host/history/fake_history';
 import { FakePreferenceStore } from '../../../../../host/preferences/fake_preference_store';
 import { provideFakeHost } from '../../../../../host/testing/fake_host';
-import type { HistoryPort, View } from '../../../../../platform/navigation/navigator';
+import type { View } from '../../../../../platform/navigation/navigator';
 import { Navigator } from '../../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../../platform/navigation/navigator_view';
 import { installRootNavigator } from '../../../../../platform/navigation/root_navigator';
@@ -19,12 +20,6 @@ import { DiaryPage } from './diary_page';
 import { diaryRouteName, openDiaryEditor } from './diary_route';
 
 const registry = () => currentRegistry;
-const history: HistoryPort = {
-  read: () => ({ depth: 0, names: [] }),
-  push() {},
-  go() {},
-  onPop: () => () => {},
-};
 let finishTransitions: () => void;
 let store: FakePreferenceStore;
 let navigator: Navigator;
@@ -34,7 +29,7 @@ beforeEach(async () => {
   provideFakeHost({ store });
   const pending: Array<() => void> = [];
   const registry = replaceRegistry(new ControllerRegistry((task) => pending.push(task)));
-  navigator = new Navigator(registry, history, [], (_ms, task) => pending.push(task));
+  navigator = new Navigator(registry, new FakeHistory(), [], (_ms, task) => pending.push(task));
   installRootNavigator(navigator);
   finishTransitions = () =>
     act(() => {

@@ -1,0 +1,40 @@
+import type { HistoryEntry, HistoryPort } from '../../platform/navigation/navigator';
+
+type AppHistoryState = { lumirooDepth?: unknown; lumirooRoutes?: unknown; hostPage?: unknown };
+
+function entryOf(state: unknown): HistoryEntry {
+  const s = (state ?? {}) as AppHistoryState;
+  const depth =
+    typeof s.lumirooDepth === 'number' && Number.isInteger(s.lumirooDepth) && s.lumirooDepth > 0
+      ? s.lumirooDepth
+      : 0;
+  const names = Array.isArray(s.lumirooRoutes)
+    ? s.lumirooRoutes.filter((n): n is string => typeof n === 'string')
+    : [];
+  return { depth, names };
+}
+
+/**
+ * Browser history as the navigator's back stack; the URL never changes. The
+ * state of an entry keeps whatever else others put in it, and an entry marked
+ * with one of the web host's own pages is not the app's.
+ */
+export function browserHistoryPort(): HistoryPort {
+  return {
+    read: () => entryOf(window.history.state),
+    push(entry) {
+      window.history.pushState({ lumirooDepth: entry.depth, lumirooRoutes: entry.names }, '');
+    },
+    go(delta) {
+      if (delta !== 0) window.history.go(delta);
+    },
+    onPop(listener) {
+      const handler = (event: PopStateEvent) => {
+        const hostPage = (event.state as AppHistoryState | null)?.hostPage;
+        listener(hostPage === undefined ? entryOf(event.state) : 'foreign');
+      };
+      window.addEventListener('popstate', handler);
+      return () => window.removeEventListener('popstate', handler);
+    },
+  };
+}

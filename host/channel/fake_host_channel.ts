@@ -2,33 +2,15 @@ import { HostCallError, type HostChannel, MissingHostHandlerError } from './host
 
 export type FakeReply = { result: unknown } | { error: string } | 'no handler';
 
-/** Records every call and answers from a table; unanswered calls can be held open. */
+/** Records every call and answers from a table. */
 export class FakeHostChannel implements HostChannel {
   readonly name = 'test/channel';
   readonly calls: string[] = [];
-  private open: Array<{
-    method: string;
-    resolve: (v: unknown) => void;
-    reject: (e: unknown) => void;
-  }> = [];
-
-  constructor(
-    public replies: Record<string, FakeReply> = {},
-    private holdCalls = false,
-  ) {}
+  constructor(public replies: Record<string, FakeReply> = {}) {}
 
   invokeMethod(method: string): Promise<unknown> {
     this.calls.push(method);
-    return new Promise((resolve, reject) => {
-      if (this.holdCalls) this.open.push({ method, resolve, reject });
-      else this.answer(method, resolve, reject);
-    });
-  }
-
-  /** Answers the oldest call still open. */
-  releaseNext(): void {
-    const call = this.open.shift();
-    if (call) this.answer(call.method, call.resolve, call.reject);
+    return new Promise((resolve, reject) => this.answer(method, resolve, reject));
   }
 
   private answer(method: string, resolve: (v: unknown) => void, reject: (e: unknown) => void) {

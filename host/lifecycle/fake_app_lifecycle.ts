@@ -9,7 +9,4 @@ export class FakeAppLifecycle implements AppLifecycle {
   resume(): void {
     for (const l of [...this.listeners]) l();
   }
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { preferReducedMotion } from './motion_preference_fixture';
-import { followReducedMotion, type MotionQuery, motionMs, reducedMotion } from './reduced_motion';
+import { followReducedMotion, type MotionQuery, reducedMotion } from './reduced_motion';
 
 /** A media query list whose answer the test changes. */
 function fakeQuery(matches: boolean) {
@@ -34,14 +34,14 @@ describe('followReducedMotion', () => {
 });
 
 describe('the page preference', () => {
-  it('makes durations 0 while the page prefers reduced motion', () => {
-    expect(motionMs(300)).toBe(300);
+  it('follows the page while it prefers reduced motion and after', () => {
+    expect(reducedMotion().value).toBe(false);
     preferReducedMotion(true);
     try {
-      expect([reducedMotion().value, motionMs(300)]).toEqual([true, 0]);
+      expect(reducedMotion().value).toBe(true);
     } finally {
       preferReducedMotion(false);
     }
-    expect([reducedMotion().value, motionMs(300)]).toEqual([false, 300]);
+    expect(reducedMotion().value).toBe(false);
   });
 });

@@ -27,8 +27,3 @@ export function reducedMotion(): ReadonlySignal<boolean> {
   shared ??= followReducedMotion(typeof matchMedia === 'function' ? matchMedia(query) : undefined);
   return shared;
 }
-
-/** An animation's duration under the preference: 0 when motion is reduced. */
-export function motionMs(durationMs: number): number {
-  return reducedMotion().value ? 0 : durationMs;
-}

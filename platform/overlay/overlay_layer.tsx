@@ -2,14 +2,11 @@ import type { ComponentChildren } from 'preact';
 import type { RouteObserver } from '../navigation/navigator';
 
 /**
- * The layer for dialogs and toasts, above the navigation stack. Nothing opens
- * in it yet; it only has to say that it did not handle a back action.
+ * The layer for dialogs and toasts, above the navigation stack, with its
+ * observer of the routes. Nothing opens in it yet, so it has nothing to close
+ * when a route comes or goes.
  */
 export const overlayRouteObserver: RouteObserver = {};
-
-export function overlayHandlesBack(): boolean {
-  return false;
-}
 
 export function OverlayHost({ children }: { children: ComponentChildren }) {
   return (

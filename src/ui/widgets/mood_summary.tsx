@@ -7,7 +7,8 @@ import { noteHead } from './note_head';
 import './mood_summary.css';
 
 const ink = toColor('#3D3D3D').css;
-const accent = toColor('#E8825F').css;
+// The chart's coral, a shade darker: the large bold score keeps 3 : 1 on white.
+const accent = toColor('#DB6640').css;
 
 type Props = {
   levels: readonly MoodLevel[];

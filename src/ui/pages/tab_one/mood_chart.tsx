@@ -11,7 +11,8 @@ import {
 } from './mood_chart_rules';
 
 const line = toColor('#E8825F').css;
-const label = toColor('#B98676').css;
+// Dark enough for the tiny axis labels to keep 4.5 : 1 on the panel.
+const label = toColor('#9A5F4E').css;
 const panel = toColor('#FFF8F4').css;
 const tooltipBackground = toColor('#3D3D3D').withOpacity(0.9).css;
 

@@ -144,15 +144,20 @@ const storeRefusals = {
     };
   },
   diskFull: () => {
-    // What a full disk looks like to the page: the write's transaction aborts
-    // with QuotaExceededError; reading goes on.
+    // What a full disk looks like to the page: every put of a write is taken,
+    // then the transaction aborts with QuotaExceededError as it would commit,
+    // and the write hears of it only through its abort event; reading goes on.
     const put = IDBObjectStore.prototype.put;
+    const failing = new WeakSet<IDBTransaction>();
     IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
       const tx = this.transaction;
-      const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      Object.defineProperty(tx, 'error', { get: () => full });
       const request = put.apply(this, args);
-      tx.abort();
+      if (!failing.has(tx)) {
+        failing.add(tx);
+        const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        Object.defineProperty(tx, 'error', { get: () => full });
+        queueMicrotask(() => tx.abort());
+      }
       return request;
     };
   },

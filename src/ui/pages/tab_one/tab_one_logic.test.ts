@@ -269,6 +269,26 @@ describe('TabOneLogic clock', () => {
     expect(host.clock.pendingTimers).toBe(1);
   });
 
+  it('keeps one minute timer after a return once the minute ticks run, and none after onClose', () => {
+    const host = startAt(7, 0, 10, 0);
+    host.clock.advance(50_000 + 2 * 60_000);
+    expect(clockText(logic)).toBe('03-14 07:03');
+    host.clock.sleep(20_000);
+    host.lifecycle.resume();
+    // 07:03:20 now: the first tick of the new rhythm, then its minute timer alone.
+    const ticks: number[] = [];
+    const start = host.clock.now();
+    logic.state.minute.subscribe(() => ticks.push(host.clock.now() - start));
+    host.clock.advance(40_000 + 3 * 60_000);
+    expect(ticks).toEqual([40_000, 100_000, 160_000, 220_000]);
+    expect(host.clock.pendingTimers).toBe(1);
+
+    logic.onClose();
+    expect(host.clock.pendingTimers).toBe(0);
+    host.clock.advance(5 * 60_000);
+    expect(clockText(logic)).toBe('03-14 07:07');
+  });
+
   it('stops for good when closed within the first minute', () => {
     const host = startAt(10, 0, 20, 0);
     logic.onClose();

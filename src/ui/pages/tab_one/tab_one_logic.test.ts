@@ -90,6 +90,22 @@ describe('TabOneLogic record', () => {
     expect(s.moodDate.peek()).toBe('2026-03-04');
   });
 
+  it.each([
+    ['spaces around it', '  晴，有风 '],
+    ['line breaks around it', '\n\n下雨\n有点累\n'],
+    ['CRLF line breaks', '\r\n  第一行\r\n第二行\r\n\t'],
+    ['nothing but white space', ' \n '],
+  ])('writes a note with %s exactly as typed and reads it back the same', async (_, note) => {
+    const { logic, store } = await start({});
+    logic.save(64, note);
+    await flush();
+    expect(store.getString('content')).toBe(note);
+    logic.onClose();
+
+    const { s } = await start(Object.fromEntries(store.entries));
+    expect(s.todayNote.peek()).toBe(note);
+  });
+
   it('writes a save made before the store arrived once it does, winning over the stored record', async () => {
     const { logic, store, s } = await start({ moodValue: 20, content: 'old' }, 'held');
     logic.save(88, 'new');

@@ -42,33 +42,50 @@ describe('scaling to plot pixels', () => {
   });
 });
 
-/** Samples a path made only of M and C commands at parameter t of every curve. */
-function sampleCubics(d: string): ChartPoint[] {
+type Cubic = { from: ChartPoint; c1: ChartPoint; c2: ChartPoint; to: ChartPoint };
+
+/** The curves of a path of one M and then C commands alone; any other command fails the test. */
+function cubicsOf(d: string): Cubic[] {
   const numbers = (s: string) =>
     s
       .trim()
       .split(/[\s,]+/)
       .map(Number);
-  const commands = d.match(/[MC][^MC]*/g) ?? [];
-  let current: ChartPoint = { x: Number.NaN, y: Number.NaN };
-  const samples: ChartPoint[] = [];
-  for (const command of commands) {
+  const [move = '', ...curves] = d.match(/[A-Za-z][^A-Za-z]*/g) ?? [];
+  expect(move[0]).toBe('M');
+  const [mx, my] = numbers(move.slice(1));
+  let current: ChartPoint = { x: mx!, y: my! };
+  return curves.map((command) => {
+    expect(command[0]).toBe('C');
     const v = numbers(command.slice(1));
-    if (command[0] === 'M') {
-      current = { x: v[0]!, y: v[1]! };
-      continue;
-    }
+    expect(v).toHaveLength(6);
     const [x1, y1, x2, y2, x, y] = v as [number, number, number, number, number, number];
-    for (const t of [0.25, 0.5, 0.75]) {
-      const u = 1 - t;
-      samples.push({
-        x: u ** 3 * current.x + 3 * u * u * t * x1 + 3 * u * t * t * x2 + t ** 3 * x,
-        y: u ** 3 * current.y + 3 * u * u * t * y1 + 3 * u * t * t * y2 + t ** 3 * y,
-      });
-    }
-    current = { x, y };
+    const cubic = { from: current, c1: { x: x1, y: y1 }, c2: { x: x2, y: y2 }, to: { x, y } };
+    current = cubic.to;
+    return cubic;
+  });
+}
+
+/** Points of the curve at a quarter, a half and three quarters of its parameter. */
+function samplesOf({ from, c1, c2, to }: Cubic): ChartPoint[] {
+  return [0.25, 0.5, 0.75].map((t) => {
+    const u = 1 - t;
+    const at = (p0: number, p1: number, p2: number, p3: number) =>
+      u ** 3 * p0 + 3 * u * u * t * p1 + 3 * u * t * t * p2 + t ** 3 * p3;
+    return { x: at(from.x, c1.x, c2.x, to.x), y: at(from.y, c1.y, c2.y, to.y) };
+  });
+}
+
+/** Expects every sampled point of the curve on the straight segment between its ends. */
+function expectStraight(cubic: Cubic, tolerance: number) {
+  const { from, to } = cubic;
+  const length = Math.hypot(to.x - from.x, to.y - from.y);
+  for (const p of samplesOf(cubic)) {
+    const cross = (p.x - from.x) * (to.y - from.y) - (p.y - from.y) * (to.x - from.x);
+    expect(Math.abs(cross) / length).toBeLessThan(tolerance);
+    expect(p.x).toBeGreaterThanOrEqual(Math.min(from.x, to.x));
+    expect(p.x).toBeLessThanOrEqual(Math.max(from.x, to.x));
   }
-  return samples;
 }
 
 describe('linePath', () => {
@@ -95,23 +112,18 @@ describe('linePath', () => {
   it.each([0.2, 0.35, 1])('keeps a two-point line straight at smoothness %d', (smoothness) => {
     const from = { x: 0, y: 109 };
     const to = { x: 40, y: 29.43 };
-    const d = linePath([from, to], true, smoothness);
-    expect(d.startsWith('M0 109C')).toBe(true);
-    for (const p of sampleCubics(d)) {
-      // On the segment: the cross product with its direction vanishes, and x stays within it.
-      const cross = (p.x - from.x) * (to.y - from.y) - (p.y - from.y) * (to.x - from.x);
-      expect(Math.abs(cross)).toBeLessThan(0.1);
-      expect(p.x).toBeGreaterThanOrEqual(0);
-      expect(p.x).toBeLessThanOrEqual(40);
-    }
+    const curves = cubicsOf(linePath([from, to], true, smoothness));
+    expect(curves.map((c) => [c.from, c.to])).toEqual([[from, to]]);
+    expectStraight(curves[0]!, 0.001);
   });
 
   it('draws straight lines at smoothness 0 even when smooth', () => {
-    for (const p of sampleCubics(linePath(zigzag, true, 0))) {
-      const onFirst = p.x <= 40 && Math.abs(p.y - (100 - (p.x / 40) * 100)) < 1e-6;
-      const onSecond = p.x >= 40 && Math.abs(p.y - ((p.x - 40) / 40) * 100) < 1e-6;
-      expect(onFirst || onSecond).toBe(true);
-    }
+    const curves = cubicsOf(linePath(zigzag, true, 0));
+    expect(curves.map((c) => [c.from, c.to])).toEqual([
+      [zigzag[0], zigzag[1]],
+      [zigzag[1], zigzag[2]],
+    ]);
+    for (const curve of curves) expectStraight(curve, 1e-9);
   });
 });
 

@@ -109,6 +109,15 @@ describe('local dates', () => {
     expect(compareDates(d(2025, 1, 1), d(2024, 12, 31))).toBeGreaterThan(0);
     expect(compareDates(d(2024, 3, 14), d(2024, 3, 14))).toBe(0);
     expect(sameDay(d(2024, 3, 14), d(2024, 4, 14))).toBe(false);
+    expect(sameDay(d(2024, 3, 14), d(2023, 3, 14))).toBe(false);
+  });
+
+  it.each([
+    ['the first instant of a day', new Date(2024, 2, 14, 0, 0, 0, 0), d(2024, 3, 14)],
+    ['the last instant of a day', new Date(2024, 2, 14, 23, 59, 59, 999), d(2024, 3, 14)],
+    ['the last instant of a year', new Date(2024, 11, 31, 23, 59, 59, 999), d(2024, 12, 31)],
+  ])('reads %s as its local date', (_, instant, date) => {
+    expect(localDateOf(instant.getTime())).toEqual(date);
   });
 
   it.each([d(2024, 3, 14), d(2024, 3, 10), d(2024, 12, 31), d(2024, 1, 1)])(

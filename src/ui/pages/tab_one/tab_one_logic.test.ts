@@ -90,6 +90,22 @@ describe('TabOneLogic record', () => {
     expect(s.moodDate.peek()).toBe('2026-03-04');
   });
 
+  it.each([
+    ['spaces around it', '  晴，有风 '],
+    ['line breaks around it', '\n\n下雨\n有点累\n'],
+    ['CRLF line breaks', '\r\n  第一行\r\n第二行\r\n\t'],
+    ['nothing but white space', ' \n '],
+  ])('writes a note with %s exactly as typed and reads it back the same', async (_, note) => {
+    const { logic, store } = await start({});
+    logic.save(64, note);
+    await flush();
+    expect(store.getString('content')).toBe(note);
+    logic.onClose();
+
+    const { s } = await start(Object.fromEntries(store.entries));
+    expect(s.todayNote.peek()).toBe(note);
+  });
+
   it('writes a save made before the store arrived once it does, winning over the stored record', async () => {
     const { logic, store, s } = await start({ moodValue: 20, content: 'old' }, 'held');
     logic.save(88, 'new');
@@ -267,6 +283,26 @@ describe('TabOneLogic clock', () => {
     host.clock.advance(60_000);
     expect(clockText(logic)).toBe('03-14 07:03');
     expect(host.clock.pendingTimers).toBe(1);
+  });
+
+  it('keeps one minute timer after a return once the minute ticks run, and none after onClose', () => {
+    const host = startAt(7, 0, 10, 0);
+    host.clock.advance(50_000 + 2 * 60_000);
+    expect(clockText(logic)).toBe('03-14 07:03');
+    host.clock.sleep(20_000);
+    host.lifecycle.resume();
+    // 07:03:20 now: the first tick of the new rhythm, then its minute timer alone.
+    const ticks: number[] = [];
+    const start = host.clock.now();
+    logic.state.minute.subscribe(() => ticks.push(host.clock.now() - start));
+    host.clock.advance(40_000 + 3 * 60_000);
+    expect(ticks).toEqual([40_000, 100_000, 160_000, 220_000]);
+    expect(host.clock.pendingTimers).toBe(1);
+
+    logic.onClose();
+    expect(host.clock.pendingTimers).toBe(0);
+    host.clock.advance(5 * 60_000);
+    expect(clockText(logic)).toBe('03-14 07:07');
   });
 
   it('stops for good when closed within the first minute', () => {

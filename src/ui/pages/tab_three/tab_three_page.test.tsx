@@ -86,18 +86,22 @@ describe('TabThreePage', () => {
     expect(playButton()[0]).toBe('暂停');
   });
 
-  it('ends a run at once when a length at or below its count is chosen', () => {
+  it.each([
+    ['below its count', 1200, '15分钟', '20:00'],
+    ['equal to its count', 900, '15分钟', '15:00'],
+    ['equal to a longer count', 1800, '30分钟', '30:00'],
+  ])('ends a run at once when a length %s is chosen', (_, counted, choice, shown) => {
     show();
     act(() => logic().setTotalTime(3_600_000));
     tap('播放');
-    seconds(1200);
+    seconds(counted);
     tap('定时');
-    tap('15分钟');
-    expect(display()).toBe('20:00');
-    expect(playButton()[0]).toBe('播放');
+    tap(choice);
+    expect([display(), playButton()[0]]).toEqual([shown, '播放']);
     expect(fake.clock.pendingTimers).toBe(0);
+    expect(fake.players[0]?.requests.at(-1)).toBe('pause');
     seconds(3);
-    expect(display()).toBe('20:00');
+    expect(display()).toBe(shown);
     tap('播放');
     expect(display()).toBe('00:00');
   });
@@ -129,6 +133,30 @@ describe('TabThreePage', () => {
     expect(screen.queryByRole('group')).toBeNull();
     expect(document.activeElement?.textContent).toBe('定时');
     expect(logic().state.playState.peek()).toBe(0);
+  });
+
+  it.each([
+    ['its close icon', () => tap('关闭')],
+    [
+      'Escape',
+      () =>
+        act(() => {
+          fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' });
+        }),
+    ],
+  ])('leaves a run going when the picker is closed with %s', (_, close) => {
+    show();
+    tap('播放');
+    seconds(4);
+    tap('定时');
+    const requests = fake.players[0]?.requests.length;
+    close();
+    expect(screen.queryByRole('group')).toBeNull();
+    expect(playButton()[0]).toBe('暂停');
+    expect(fake.players[0]?.requests.length).toBe(requests);
+    seconds(2);
+    expect(display()).toBe('00:06');
+    expect(logic().state.totalTime.peek()).toBe(900_000);
   });
 
   it('opens and uses the picker with the keyboard alone', () => {

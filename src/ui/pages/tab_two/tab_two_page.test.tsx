@@ -54,8 +54,12 @@ const marked = (attribute: string, value: string) =>
     b.getAttribute('aria-label'),
   );
 
+/** The lines of each asked cell, two by two in the order written. */
+const cellPairs = (lines: string[]) =>
+  Array.from({ length: Math.ceil(lines.length / 2) }, (_, i) => lines.slice(2 * i, 2 * i + 2));
+
 describe('TabTwoPage debug lines', () => {
-  it('writes two lines per built day cell, one on each tap, none for a disabled day', async () => {
+  it('writes the two lines of each built day cell in order, one on each tap, none for a disabled day', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const others = (['log', 'info', 'warn', 'error'] as const).map((m) =>
       vi.spyOn(console, m).mockImplementation(() => {}),
@@ -67,8 +71,8 @@ describe('TabTwoPage debug lines', () => {
     // March 2024 shows six weeks; every build asks once per cell.
     expect(lines.length % 84).toBe(0);
     expect(lines.length).toBeGreaterThan(0);
-    expect(new Set(lines)).toEqual(
-      new Set([
+    expect(cellPairs(lines)).toEqual(
+      Array(lines.length / 2).fill([
         `selectedDayPredicate selectedDay ${now.getTime()}`,
         'selectedDayPredicate selectedDay 2024 3 14',
       ]),
@@ -85,13 +89,28 @@ describe('TabTwoPage debug lines', () => {
     const after = debug.mock.calls.map((c) => c.join(' '));
     expect(after[0]).toBe(`selectedDay ${stored}`);
     expect(after.slice(1).length % 84).toBe(0);
-    expect(new Set(after.slice(1))).toEqual(
-      new Set([
+    expect(cellPairs(after.slice(1))).toEqual(
+      Array((after.length - 1) / 2).fill([
         `selectedDayPredicate selectedDay ${stored}`,
         'selectedDayPredicate selectedDay 2024 3 13',
       ]),
     );
     for (const spy of others) expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('TabTwoPage selected-day test', () => {
+  it.each([
+    [2024, 3, 14, true],
+    [2023, 3, 14, false],
+    [2025, 3, 14, false],
+    [2024, 4, 14, false],
+    [2024, 3, 13, false],
+  ])('on 14 March 2024, answers %i-%i-%i with %s', async (year, month, day, selected) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { page } = await showCalendar(new Date(2024, 2, 14, 9, 5));
+    const selectedDay = page.state.selectedDay.peek();
+    expect(page._selectedDayPredicate(selectedDay, { year, month, day })).toBe(selected);
   });
 });
 

@@ -246,7 +246,11 @@ describe.concurrent('every screen', () => {
   );
 });
 
-type StopCase = Screen & { stops: readonly (readonly [role: string, name: string])[] };
+type StopCase = Screen & {
+  stops: readonly (readonly [role: string, name: string])[];
+  /** Stops that come after one the eye finds later, on purpose (see backwards). */
+  outOfSight?: readonly string[];
+};
 
 const stopCases: readonly StopCase[] = [
   {
@@ -314,6 +318,9 @@ const stopCases: readonly StopCase[] = [
       ['button', '关闭'],
       ['tab', '心灵之旅'],
     ],
+    // The panel opens on what it is for, the three lengths; its close button,
+    // drawn at its top right, comes after them.
+    outOfSight: ['关闭 after 60分钟'],
   },
   {
     name: '我的',
@@ -358,6 +365,19 @@ const stopCases: readonly StopCase[] = [
   },
 ];
 
+/**
+ * Each stop that the eye finds before the one the Tab key came from: wholly
+ * above it, or beside it on its left. A stop inside or across another is in
+ * no order to the eye and passes.
+ */
+const backwards = (stops: readonly KeyboardStop[]) =>
+  stops.slice(1).flatMap((b, i) => {
+    const a = stops[i] as KeyboardStop;
+    const above = b.y + b.height <= a.y;
+    const besideLeft = b.y < a.y + a.height && a.y < b.y + b.height && b.x + b.width <= a.x;
+    return above || besideLeft ? [`${b.name} after ${a.name}`] : [];
+  });
+
 /** The stops whose ring cannot be seen or whose target is smaller than 24 × 24 px. */
 const faults = (stops: readonly KeyboardStop[]) =>
   stops.flatMap((s) => [
@@ -368,11 +388,12 @@ const faults = (stops: readonly KeyboardStop[]) =>
 describe('keyboard', () => {
   it.each(stopCases)(
     'stops at every control of $name in order, named, ringed and large enough',
-    async ({ open, stops }) => {
+    async ({ open, stops, outOfSight = [] }) => {
       const page = await start();
       await open(page);
       const seen = await keyboardStops(page, differ);
       expect(seen.map((s) => [s.role, s.name])).toEqual(stops);
+      expect(backwards(seen)).toEqual(outOfSight);
       expect(faults(seen)).toEqual([]);
     },
   );

@@ -5,6 +5,9 @@ export type KeyboardStop = {
   /** Role and accessible name as Chromium's accessibility tree computes them. */
   role: string;
   name: string;
+  /** The control's box in the view, CSS px. */
+  x: number;
+  y: number;
   width: number;
   height: number;
   /** Device pixels around the control that change when it takes the focus. */
@@ -123,6 +126,8 @@ export async function keyboardStops(page: Page, differ: Differ, limit = 40) {
     await focused.evaluate((el) => (el as HTMLElement).focus());
     stops.push({
       ...(await focusedRoleAndName(cdp)),
+      x: box.x,
+      y: box.y,
       width: box.width,
       height: box.height,
       ringPixels: await differ.count(withFocus, without),

@@ -1,9 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { noteBox } from './support/mood';
-import { appUrl, launchBrowser, openPhoneIn, phonePerTest } from './support/phone';
+import { appUrl, launchBrowser, openPhoneIn } from './support/phone';
 
-const phones = phonePerTest();
+// One browser for the file: each phone is a context of its own, with its own text size.
+let browser: Browser;
+const opened: BrowserContext[] = [];
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((context) => context.close()));
+});
+afterAll(() => browser.close());
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -20,7 +29,8 @@ type TextRun = {
 
 /** The app's phone view at a browser default font size (the text-size setting). */
 async function openAt(standardFontSize: number): Promise<Page> {
-  const phone = await phones.open();
+  const phone = await openPhoneIn(browser);
+  opened.push(phone.context);
   const cdp = await phone.context.newCDPSession(phone.page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: standardFontSize } });
   await phone.page.clock.setFixedTime(new Date('2026-03-14T09:05:00+08:00'));
@@ -698,12 +708,6 @@ const textSizeScreens: readonly TextSizeScreen[] = [
 ];
 
 describe.concurrent('every screen at a default font size of 32 px', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
-
   /** The screen at a text size, on a phone of its own, motion reduced so that it holds still. */
   async function seeAt(screen: TextSizeScreen, standard: number): Promise<ScreenLook> {
     const { page, context } = await openPhoneIn(browser, { reducedMotion: 'reduce' });

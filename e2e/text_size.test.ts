@@ -1,8 +1,18 @@
-import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { appUrl, phonePerTest } from './support/phone';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { noteBox } from './support/mood';
+import { appUrl, launchBrowser, openPhoneIn } from './support/phone';
 
-const phones = phonePerTest();
+// One browser for the file: each phone is a context of its own, with its own text size.
+let browser: Browser;
+const opened: BrowserContext[] = [];
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((context) => context.close()));
+});
+afterAll(() => browser.close());
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -19,7 +29,8 @@ type TextRun = {
 
 /** The app's phone view at a browser default font size (the text-size setting). */
 async function openAt(standardFontSize: number): Promise<Page> {
-  const phone = await phones.open();
+  const phone = await openPhoneIn(browser);
+  opened.push(phone.context);
   const cdp = await phone.context.newCDPSession(phone.page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: standardFontSize } });
   await phone.page.clock.setFixedTime(new Date('2026-03-14T09:05:00+08:00'));
@@ -438,4 +449,303 @@ describe('text size', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     }
   });
+});
+
+/** One text as a person sees it at a text size: its font and where it is drawn. */
+type SeenText = {
+  text: string;
+  fontSize: number;
+  /** The height of its first line's glyphs, which grows with the font as drawn. */
+  glyphHeight: number;
+  /** Sized against a bound on purpose, so it only has to grow. */
+  bounded: boolean;
+};
+
+/** Every visible text of a screen, and what is wrong with how they are drawn. */
+type ScreenLook = { texts: SeenText[]; faults: string[] };
+
+/**
+ * Text the product sizes against a bound on purpose: the calendar's title,
+ * weekday names and days stop growing where they would leave their chevrons,
+ * columns and markers; the feedback field never goes below 16 px, as iOS would
+ * zoom into it.
+ */
+const boundedText = [
+  '.lm-month-calendar__title',
+  '.lm-month-calendar__weekdays',
+  '.lm-month-calendar__day',
+  '.host-field',
+].join(', ');
+
+/**
+ * Every text under root that a person can see, or reach by scrolling, in
+ * document order, with its faults: text cut by a box that clips it, text that
+ * spills out of its own box or off the side of the screen, text drawn over
+ * other text. Text that a clip hides whole (the months beside the shown one)
+ * and transparent text are not seen. A line-clamped box (the three-line note)
+ * counts as its text, cut short on purpose.
+ */
+function lookAt(page: Page, rootSelector: string): Promise<ScreenLook> {
+  return page.evaluate(
+    ({ rootSelector, boundedText }) => {
+      type Edges = { left: number; top: number; right: number; bottom: number };
+      const root = document.querySelector(rootSelector);
+      if (!root) throw new Error(`${rootSelector} is not shown`);
+      const edgesOf = (r: DOMRect): Edges => ({
+        left: r.left,
+        top: r.top,
+        right: r.right,
+        bottom: r.bottom,
+      });
+      /** An element's padding box: what its overflow clips to. */
+      const clipOf = (el: Element): Edges => {
+        const r = el.getBoundingClientRect();
+        const left = r.left + el.clientLeft;
+        const top = r.top + el.clientTop;
+        return { left, top, right: left + el.clientWidth, bottom: top + el.clientHeight };
+      };
+      const meet = (a: Edges, b: Edges): Edges => ({
+        left: Math.max(a.left, b.left),
+        top: Math.max(a.top, b.top),
+        right: Math.min(a.right, b.right),
+        bottom: Math.min(a.bottom, b.bottom),
+      });
+      const empty = (e: Edges) => e.right - e.left <= 0 || e.bottom - e.top <= 0;
+      const clips = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+      const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+      const slack = 1;
+      const texts: (SeenText & { visible: Edges[] })[] = [];
+      const faults: string[] = [];
+      const look = (text: string, el: Element, lines: Edges[], drawn: Edges) => {
+        let visible = lines;
+        const found: string[] = [];
+        const screen = { left: 0, top: -Infinity, right: innerWidth, bottom: Infinity };
+        const chain: Element[] = [];
+        for (let a: Element | null = el; a; a = a.parentElement) chain.push(a);
+        // Past a box that scrolls it, where the text is on that axis is the scrolling's business.
+        const scrolled = { x: false, y: false };
+        for (const a of chain) {
+          const style = getComputedStyle(a);
+          if (style.opacity === '0') return;
+          const box = clipOf(a);
+          const axes = [
+            ['x', style.overflowX, 'left', 'right'],
+            ['y', style.overflowY, 'top', 'bottom'],
+          ] as const;
+          for (const [axis, overflow, start, end] of axes) {
+            if (scrolled[axis]) continue;
+            if (clips(overflow)) {
+              if (drawn[end] <= box[start] || drawn[start] >= box[end]) return;
+              if (drawn[start] < box[start] - slack || drawn[end] > box[end] + slack)
+                found.push(
+                  `"${text}" is cut ${axis === 'x' ? 'at the side' : 'off'} by ${a.className || a.tagName}`,
+                );
+            }
+          }
+          // What a scrolling box shows of it, for the overlap between texts.
+          if (clips(style.overflowX) || clips(style.overflowY) || scrolls(style.overflowY))
+            visible = visible.map((line) => meet(line, box));
+          if (scrolls(style.overflowX)) scrolled.x = true;
+          if (scrolls(style.overflowY)) scrolled.y = true;
+        }
+        // The box its lines are laid out in, when that is too small for them (a fixed height).
+        // A line mixing fonts stands a little past a line height as tight as its font (the
+        // relaxation clock's colon): a fifth of the font is far from any cut.
+        const block = chain.find(
+          (a) => !['inline', 'contents'].includes(getComputedStyle(a).display),
+        );
+        if (block) {
+          const style = getComputedStyle(block);
+          const name = block.className || block.tagName;
+          const tight = slack + 0.2 * Number.parseFloat(style.fontSize);
+          if (style.overflowY === 'visible' && block.scrollHeight > block.clientHeight + tight)
+            found.push(`"${text}" spills out of the bottom of ${name}`);
+          if (style.overflowX === 'visible' && block.scrollWidth > block.clientWidth + slack)
+            found.push(`"${text}" spills out of the side of ${name}`);
+        }
+        if (drawn.right <= screen.left || drawn.left >= screen.right) return;
+        if (drawn.left < screen.left - slack || drawn.right > screen.right + slack)
+          found.push(`"${text}" leaves the screen`);
+        const style = getComputedStyle(el);
+        if (style.visibility !== 'visible') return;
+        faults.push(...new Set(found));
+        texts.push({
+          text,
+          fontSize: Number.parseFloat(style.fontSize),
+          glyphHeight: (lines[0]?.bottom ?? 0) - (lines[0]?.top ?? 0),
+          bounded: el.closest(boundedText) !== null,
+          visible: visible.filter((line) => !empty(line)),
+        });
+      };
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? '';
+        const el = node.parentElement;
+        if (!text || !el || el.closest('textarea, input, script, style')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const lines = [...range.getClientRects()]
+          .filter((r) => r.width > 0 && r.height > 0)
+          .map(edgesOf);
+        if (lines.length === 0) continue;
+        let clamp: Element | null = el;
+        while (clamp && getComputedStyle(clamp).webkitLineClamp === 'none')
+          clamp = clamp.parentElement;
+        const drawn = edgesOf((clamp ?? range).getBoundingClientRect());
+        look(text, el, clamp ? [drawn] : lines, drawn);
+      }
+      // A field's words (its text or its hint) are text a person reads too.
+      for (const field of root.querySelectorAll('textarea, input')) {
+        const box = field as HTMLTextAreaElement;
+        const text = (box.value || box.placeholder).trim();
+        if (!text || field.getClientRects().length === 0) continue;
+        const drawn = clipOf(field);
+        look(`${field.tagName.toLowerCase()}: ${text}`, field, [drawn], drawn);
+      }
+      // Two texts drawn on one spot, as far as each can be seen.
+      texts.forEach((a, i) => {
+        for (const b of texts.slice(i + 1)) {
+          const hit = a.visible.some((la) =>
+            b.visible.some((lb) => {
+              const m = meet(la, lb);
+              return m.right - m.left > slack && m.bottom - m.top > slack;
+            }),
+          );
+          if (hit) faults.push(`"${a.text}" overlaps "${b.text}"`);
+        }
+      });
+      return {
+        texts: texts.map(({ visible: _, ...seen }) => seen),
+        faults,
+      };
+    },
+    { rootSelector, boundedText },
+  );
+}
+
+/** The screen's look once it holds still: the same twice, a while apart. */
+async function stillLook(page: Page, rootSelector: string): Promise<ScreenLook> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  let last = await lookAt(page, rootSelector);
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(150);
+    const now = await lookAt(page, rootSelector);
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+  throw new Error(`the screen under ${rootSelector} never held still`);
+}
+
+type TextSizeScreen = {
+  name: string;
+  /** Where the screen's texts are: the app, or the host page over it. */
+  root: string;
+  open: (page: Page) => Promise<void>;
+};
+
+async function showTab(page: Page, tab: string): Promise<void> {
+  await page.getByRole('tab', { name: tab }).tap();
+  await page
+    .getByRole('tabpanel')
+    .filter({ has: page.getByRole('region', { name: tab }) })
+    .waitFor();
+}
+
+/** Today's mood held, at the widest score and with a note longer than the day card's three lines. */
+async function holdMood(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '写下你的心情日记' }).tap();
+  await slider(page).focus();
+  await page.keyboard.press('End');
+  await noteBox(page).fill(
+    '今天散步很久，阳光很好，晚上和朋友一起吃了火锅，聊了很多以前的事情，心情非常放松，回家的路上还看到了很漂亮的晚霞。',
+  );
+  await page.getByRole('button', { name: '保存心情' }).tap();
+  await page.getByRole('button', { name: '修改今日心情' }).waitFor();
+}
+
+const textSizeScreens: readonly TextSizeScreen[] = [
+  {
+    name: '心情日历, nothing recorded',
+    root: '.app-root',
+    open: (page) => showTab(page, '心情日历'),
+  },
+  {
+    name: '心情日历, a mood held',
+    root: '.app-root',
+    open: async (page) => {
+      await holdMood(page);
+      await showTab(page, '心情日历');
+      await page.locator('.mood-summary__note').waitFor();
+    },
+  },
+  { name: '心灵之旅', root: '.app-root', open: (page) => showTab(page, '心灵之旅') },
+  {
+    name: 'relaxation picker',
+    root: '.app-root',
+    open: async (page) => {
+      await showTab(page, '心灵之旅');
+      await page.getByRole('button', { name: '定时' }).tap();
+      await page.getByRole('group', { name: '设置定时时间' }).waitFor();
+    },
+  },
+  {
+    name: '我的',
+    root: '.app-root',
+    open: async (page) => {
+      await showTab(page, '我的');
+      await page.locator('.mine__version').waitFor();
+    },
+  },
+  ...['意见反馈', '隐私条款', '用户协议', '设置'].map((row) => ({
+    name: row,
+    root: '.host-page',
+    open: async (page: Page) => {
+      await showTab(page, '我的');
+      await page.getByRole('button', { name: row }).tap();
+      await page.getByRole('dialog', { name: row }).waitFor();
+    },
+  })),
+];
+
+describe.concurrent('every screen at a default font size of 32 px', () => {
+  /** The screen at a text size, on a phone of its own, motion reduced so that it holds still. */
+  async function seeAt(screen: TextSizeScreen, standard: number): Promise<ScreenLook> {
+    const { page, context } = await openPhoneIn(browser, { reducedMotion: 'reduce' });
+    try {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard } });
+      await page.clock.setFixedTime(new Date('2026-03-14T09:05:00+08:00'));
+      await page.goto(appUrl());
+      await page.getByText('历史心情指数').waitFor();
+      await screen.open(page);
+      return await stillLook(page, screen.root);
+    } finally {
+      await context.close();
+    }
+  }
+
+  it.for(textSizeScreens)(
+    'draws every text of $name twice as large, none cut off or overlapping',
+    async (screen, { expect }) => {
+      const [at16, at32] = await Promise.all([seeAt(screen, 16), seeAt(screen, 32)]);
+      expect(at16.texts.length).toBeGreaterThan(2);
+      expect(at32.texts.map((t) => t.text)).toEqual(at16.texts.map((t) => t.text));
+      // Within a pixel of twice the size, or for bounded text larger and at most twice.
+      const growth = at16.texts.map((small, i) => {
+        const large = at32.texts[i] ?? small;
+        const font = large.fontSize - 2 * small.fontSize;
+        const glyphs = large.glyphHeight - 2 * small.glyphHeight;
+        const doubles = Math.abs(font) <= 1 && Math.abs(glyphs) <= 2;
+        const grows = large.fontSize > small.fontSize && font <= 1;
+        return {
+          text: small.text,
+          ok: small.bounded ? grows : doubles,
+          sizes: [small.fontSize, large.fontSize, small.glyphHeight, large.glyphHeight],
+        };
+      });
+      expect(growth.filter((g) => !g.ok)).toEqual([]);
+      expect({ at: 16, faults: at16.faults }).toEqual({ at: 16, faults: [] });
+      expect({ at: 32, faults: at32.faults }).toEqual({ at: 32, faults: [] });
+    },
+  );
 });

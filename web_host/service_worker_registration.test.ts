@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { FakeAppLifecycle } from '../host/lifecycle/fake_app_lifecycle';
 import { contentSecurityPolicy } from './security_headers';
 import {
   checkForUpdatesOnReturn,
@@ -46,18 +47,9 @@ describe('service worker script URL', () => {
 });
 
 describe('checks for a new version', () => {
-  afterEach(() => {
-    // The document's own visibility again, for the tests after these.
-    delete (document as { visibilityState?: unknown }).visibilityState;
-  });
-
   function app() {
     let time = 0;
-    let visibility: DocumentVisibilityState = 'visible';
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => visibility,
-    });
+    const lifecycle = new FakeAppLifecycle();
     const checks: number[] = [];
     let failing = false;
     const registration = {
@@ -66,13 +58,10 @@ describe('checks for a new version', () => {
         return failing ? Promise.reject(new Error('offline')) : Promise.resolve();
       },
     };
-    const stop = checkForUpdatesOnReturn(registration, document, () => time);
+    const stop = checkForUpdatesOnReturn(registration, lifecycle, () => time);
     const returnAfter = (ms: number) => {
       time += ms;
-      visibility = 'hidden';
-      document.dispatchEvent(new Event('visibilitychange'));
-      visibility = 'visible';
-      document.dispatchEvent(new Event('visibilitychange'));
+      lifecycle.resume();
     };
     return { checks, stop, returnAfter, fail: () => (failing = true) };
   }

@@ -1,3 +1,6 @@
+import type { AppLifecycle } from '../host/lifecycle/app_lifecycle';
+import { browserAppLifecycle } from '../host/lifecycle/browser_app_lifecycle';
+
 /** The worker's script, next to the page, whatever path the app is served under. */
 export const serviceWorkerUrl = 'service_worker.js';
 
@@ -42,7 +45,7 @@ export function registerServiceWorker(): void {
       .register(serviceWorkerScriptUrl(trustedTypes), { scope: './', updateViaCache: 'none' })
       .then((registration) => {
         // The wall clock, which runs on while a phone sleeps.
-        checkForUpdatesOnReturn(registration, document, () => Date.now());
+        checkForUpdatesOnReturn(registration, browserAppLifecycle, () => Date.now());
       })
       .catch(() => {});
   };
@@ -61,19 +64,17 @@ export const updateCheckIntervalMs = 60 * 60 * 1000;
  */
 export function checkForUpdatesOnReturn(
   registration: { update(): Promise<unknown> },
-  doc: Document,
+  lifecycle: AppLifecycle,
   now: () => number,
 ): () => void {
   // The registration itself has just looked.
   let lastCheck = now();
-  const onVisibilityChange = () => {
-    if (doc.visibilityState !== 'visible' || now() - lastCheck < updateCheckIntervalMs) return;
+  return lifecycle.onResume(() => {
+    if (now() - lastCheck < updateCheckIntervalMs) return;
     lastCheck = now();
     registration.update().catch(() => {
       // Offline or a server that is down: the next return asks again.
       lastCheck = Number.NEGATIVE_INFINITY;
     });
-  };
-  doc.addEventListener('visibilitychange', onVisibilityChange);
-  return () => doc.removeEventListener('visibilitychange', onVisibilityChange);
+  });
 }

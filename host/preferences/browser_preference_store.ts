@@ -284,9 +284,9 @@ class IndexedDbPreferenceStore implements PreferenceStore {
           // event came.
           if ((err as Error | null)?.name !== 'InvalidStateError') throw err;
           if (this.db === db) this.db = undefined;
-          return this.reopenFor(read);
+          return this.reopen().then(read);
         })
-      : this.reopenFor(read);
+      : this.reopen().then(read);
     found.then(
       (entries) => {
         const changed = this.copy.takeFromDisk(entries, keys);
@@ -295,10 +295,6 @@ class IndexedDbPreferenceStore implements PreferenceStore {
       },
       (err: unknown) => this.log('Preferences changed elsewhere could not be read', err),
     );
-  }
-
-  private reopenFor<T>(use: (db: IDBDatabase) => Promise<T>): Promise<T> {
-    return this.reopen().then(use);
   }
 
   /**

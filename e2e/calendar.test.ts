@@ -170,8 +170,10 @@ describe('mood calendar while the months slide', () => {
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   }
 
-  // The slides run on animation frames, which the faked clock holds still
-  // between its steps: the tap lands inside the slide however busy the machine.
+  // The slides run on animation frames. The clock is paused, so they move only
+  // with its steps, and the tap lands inside the slide however busy the
+  // machine: an installed clock left running follows real time, and a slow
+  // machine could let the slide end before the tap.
   it.each([
     [
       'a chevron slide',
@@ -197,7 +199,10 @@ describe('mood calendar while the months slide', () => {
           await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [to] });
           await page.clock.runFor(30);
         }
+        // Held for the browser, which tells a fling by real time, and for the
+        // page, whose paused clock tells it by the steps.
         await page.waitForTimeout(300);
+        await page.clock.runFor(300);
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
         await cdp.detach();
         await page.clock.runFor(40);
@@ -205,6 +210,7 @@ describe('mood calendar while the months slide', () => {
     ],
   ])('takes no tap on a day that starts during %s, and taps again at rest', async (_, slide) => {
     const { page, logs } = await openCalendar(march14);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const under = await centreOf(page, 'Wednesday, March 13, 2024');
     await slide(page);
     logs.length = 0;

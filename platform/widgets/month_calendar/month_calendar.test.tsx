@@ -266,6 +266,30 @@ describe('MonthCalendar moving between months', () => {
     expect(document.activeElement).toBe(selected);
     expect(selected.dataset.own).toBe('true');
   });
+
+  it('shows a day chosen in the next month where it was tapped first, then slides there', () => {
+    const { container, frames, rebuild, settle } = mount();
+    const months = () => container.querySelectorAll('.lm-month-calendar__month').length;
+    rebuild(d(2024, 2, 29));
+    // The tap's answer has a frame of its own; the month that slides in is
+    // built only once the slide has begun, at the frame after.
+    expect(day('Thursday, February 29, 2024').getAttribute('aria-pressed')).toBe('true');
+    act(() => frames.frame());
+    expect([title(container), months()]).toEqual(['March 2024', 1]);
+    act(() => frames.frame());
+    expect([title(container), months()]).toEqual(['March 2024', 2]);
+    settle();
+    expect([title(container), months()]).toEqual(['February 2024', 1]);
+  });
+
+  it('drops a slide not yet begun when the owner builds it back to where it stands', () => {
+    const { container, frames, rebuild, settle } = mount();
+    rebuild(d(2024, 2, 29));
+    rebuild(d(2024, 3, 12));
+    settle();
+    expect([title(container), frames.waiting]).toEqual(['March 2024', 0]);
+    expect(day('Tuesday, March 12, 2024').getAttribute('aria-pressed')).toBe('true');
+  });
 });
 
 describe('MonthCalendar asking the selected-day test', () => {

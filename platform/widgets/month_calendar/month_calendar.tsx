@@ -1,7 +1,8 @@
 import { Component } from 'preact';
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { easeOut } from '../../animation/curves';
-import type { FrameScheduler } from '../../animation/frame_scheduler';
+import { browserFrames, type FrameScheduler } from '../../animation/frame_scheduler';
+import { reducedMotion } from '../../animation/reduced_motion';
 import { useArrived } from '../../pager/page_arrival';
 import { PageController } from '../../pager/page_controller';
 import { pagesInView } from '../../pager/page_view';
@@ -138,12 +139,22 @@ export function MonthCalendar(props: MonthCalendarProps) {
   }, [controller]);
 
   // Back to the focused day's month whenever the owner builds the calendar:
-  // a slide when it is the next month over, a jump from further away.
+  // a slide when it is the next month over, a jump from further away. A slide
+  // starts at the next frame, so that the build asking for it (a tap on a day
+  // of the next month) is painted first: the slide's first frame builds the
+  // incoming month, which would hold back the tap's answer.
+  const frames = props.frames ?? browserFrames;
   useLayoutEffect(() => {
     const from = controller.page;
-    if (from !== focusIndex)
-      goTo(focusIndex, Math.abs(from - focusIndex) <= 1 && seenBefore.current);
+    const slide = Math.abs(from - focusIndex) <= 1 && seenBefore.current;
     seenBefore.current = true;
+    if (from === focusIndex) return;
+    if (!slide || reducedMotion().peek()) {
+      goTo(focusIndex, false);
+      return;
+    }
+    const frame = frames.requestFrame(() => goTo(focusIndex, true));
+    return () => frames.cancelFrame(frame);
   }, [props]);
 
   // Swipes anywhere on the calendar move the months; the drag claims the

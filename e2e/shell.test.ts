@@ -81,6 +81,29 @@ describe('home shell', () => {
     await expect(p.page.getByRole('tabpanel').count()).resolves.toBe(1);
   });
 
+  it('keeps the pages where the slide puts them when a control on the incoming page is scrolled into view', async () => {
+    const p = await start({}, 'stepped');
+    const now = await p.page.evaluate(() => Date.now());
+    await p.page.clock.pauseAt(now + 1000);
+    await p.page.getByRole('tab', { name: '心灵之旅' }).tap();
+    // Part of the way in, "定时" is right of where it comes to rest.
+    const timer = p.page.getByRole('button', { name: '定时' });
+    for (let i = 0; i < 8 && (await timer.count()) === 0; i++) await p.page.clock.runFor(16);
+    await p.page.clock.runFor(32);
+    const before = await timer.boundingBox();
+    expect(before?.x).toBeGreaterThan(200);
+    // As a focus move or a find in the page would, and as a test's tap does.
+    await timer.evaluate((el) => el.scrollIntoView({ inline: 'center' }));
+    const shifted = await p.page.evaluate(() =>
+      [...document.querySelectorAll('.pager, .pager *')].some((el) => el.scrollLeft !== 0),
+    );
+    expect(shifted).toBe(false);
+    expect((await timer.boundingBox())?.x).toBe(before?.x);
+    for (let i = 0; i < 40; i++) await p.page.clock.runFor(16);
+    const page = p.page.getByRole('tabpanel').filter({ has: p.page.getByLabel('心灵之旅') });
+    expect((await page.boundingBox())?.x).toBe(0);
+  });
+
   it('moves page and tab together with a swipe, and snaps back from a short one', async () => {
     const p = await start();
     const swipe = async (fromX: number, toX: number, y = 420) => {

@@ -244,7 +244,10 @@ export function PageView(props: PageViewProps) {
       class="pager"
       style={{
         position: 'relative',
-        overflow: 'hidden',
+        // Clipped, not hidden: a hidden box still scrolls when something
+        // inside is scrolled into view (a focus move, a find in the page),
+        // which would shift every page off the place the position gives it.
+        overflow: 'clip',
         width: '100%',
         height: '100%',
         touchAction: 'pan-y',

@@ -5,6 +5,7 @@ import { attachDragOnDemand } from '../gestures/drag_on_demand';
 import { lazyPart } from '../navigation/lazy_view';
 import { PageArrival } from './page_arrival';
 import type { PageController } from './page_controller';
+import './page_view.css';
 
 // A finger's code is needed only once a finger is down; the pages are drawn without it.
 const pagingDrag = lazyPart(() => import('./paging_drag'));
@@ -244,10 +245,6 @@ export function PageView(props: PageViewProps) {
       class="pager"
       style={{
         position: 'relative',
-        // Clipped, not hidden: a hidden box still scrolls when something
-        // inside is scrolled into view (a focus move, a find in the page),
-        // which would shift every page off the place the position gives it.
-        overflow: 'clip',
         width: '100%',
         height: '100%',
         touchAction: 'pan-y',

@@ -70,7 +70,9 @@ export function MonthCalendar(props: MonthCalendarProps) {
   const focusIndex = monthIndexInRun(props.focusedDay, firstDay, count);
 
   const controllerRef = useRef<PageController | null>(null);
-  controllerRef.current ??= new PageController({ initialPage: focusIndex, frames: props.frames });
+  // One scheduler for the months' slides and for the start of a slide the owner asks for.
+  const frames = props.frames ?? browserFrames;
+  controllerRef.current ??= new PageController({ initialPage: focusIndex, frames });
   const controller = controllerRef.current;
   const rootRef = useRef<HTMLDivElement>(null);
   const viewportRef = useRef<HTMLDivElement>(null);
@@ -143,7 +145,6 @@ export function MonthCalendar(props: MonthCalendarProps) {
   // starts at the next frame, so that the build asking for it (a tap on a day
   // of the next month) is painted first: the slide's first frame builds the
   // incoming month, which would hold back the tap's answer.
-  const frames = props.frames ?? browserFrames;
   useLayoutEffect(() => {
     const from = controller.page;
     const slide = Math.abs(from - focusIndex) <= 1 && seenBefore.current;

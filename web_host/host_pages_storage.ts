@@ -1,5 +1,7 @@
-import { announcePreferenceDeletion } from '../host/preferences/browser_preference_store';
-import { defaultPreferenceDbName } from '../host/preferences/preference_db_name';
+import {
+  announcePreferenceDeletion,
+  defaultPreferenceDbName,
+} from '../host/preferences/browser_preference_store';
 
 /** Whether the browser keeps the site's data under storage pressure. */
 export type Persistence = 'persistent' | 'best-effort' | 'unknown';

@@ -1,5 +1,4 @@
 import { MemoryCopy } from './memory_copy';
-import { defaultPreferenceDbName } from './preference_db_name';
 import type { PreferenceStore, PreferenceStoreProvider, PreferenceValue } from './preference_store';
 
 export type BrowserPreferenceStoreOptions = {
@@ -21,6 +20,9 @@ export type BrowserPreferenceStoreOptions = {
 type WrittenMessage = { keys: string[] };
 /** What the clearing of the database posts once it is done. */
 type DeletedMessage = { deleted: true };
+
+/** The IndexedDB database the browser's preference store keeps its entries in. */
+export const defaultPreferenceDbName = 'lumiroo-preferences';
 
 const storeName = 'preferences';
 const dbVersion = 1;
@@ -112,11 +114,8 @@ function changedKeys(data: unknown): string[] | 'all' {
  * store with an open connection learns it from the deletion itself; one whose
  * connection the browser had already closed learns it only from this.
  */
-export function announcePreferenceDeletion(
-  name: string = defaultPreferenceDbName,
-  openChannel: (name: string) => BroadcastChannel | undefined = openBroadcastChannel,
-): void {
-  const channel = openChannel(name);
+export function announcePreferenceDeletion(name: string = defaultPreferenceDbName): void {
+  const channel = openBroadcastChannel(name);
   if (!channel) return;
   try {
     channel.postMessage({ deleted: true } satisfies DeletedMessage);

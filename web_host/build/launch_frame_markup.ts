@@ -31,7 +31,7 @@ function dropped(name: string): boolean {
   );
 }
 
-/** Attributes whose values follow the view and so differ between the two renderings. */
+/** Attributes whose values follow the view or the text size, and so differ between the renderings. */
 const scaled = new Set(['style', 'sizes', 'width', 'height']);
 
 const voidElements = new Set(['area', 'br', 'col', 'embed', 'hr', 'img', 'input', 'source', 'wbr']);
@@ -100,11 +100,12 @@ export type FirstScreenRenderings = {
 
 /**
  * The launch frame from renderings of the first screen at the design view, at
- * the probe view and at smaller text (launch_styles): the first with its inline styles turned into classes whose lengths follow
- * the view and the text size as the app's do, stripped of what would clash
- * with the app or announce anything, the moment of the build left blank.
- * Renderings that differ in anything but their lengths are refused, since the
- * frame could not follow the view as the app does.
+ * the probe view and at smaller text (launch_styles): the first with its
+ * inline styles turned into classes whose lengths follow the view and the
+ * text size as the app's do, stripped of what would clash with the app or
+ * announce anything, the moment of the build left blank. Renderings that
+ * differ in anything but their lengths are refused, since the frame could not
+ * follow the view as the app does.
  */
 export function launchFrameOf(
   { base, probe, smallText }: FirstScreenRenderings,

@@ -6,7 +6,7 @@ const scoped = (block: string) => `#launch-frame .lf-1{${block}}\n`;
 const inLandscape = (block: string) =>
   `@media (orientation: landscape){\n#launch-frame .lf-1{${block}}\n}\n`;
 
-/** The rule one inline style becomes, given at the design view and at the probe view. */
+/** The rule one inline style becomes, given at the design view, the probe view and, if given, the smaller text. */
 function ruleOf(base: string, probe: string, small?: string): string {
   const sheet = new LaunchStyleSheet('#launch-frame', 'lf-');
   expect(sheet.classFor(base, probe, small)).toBe('lf-1');

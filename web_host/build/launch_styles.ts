@@ -151,12 +151,13 @@ function declarations(style: string): Declaration[] {
 type Scaled = { all: string[]; landscape: string[] };
 
 /**
- * One declaration of an inline style, given as rendered at the design view and
- * at the probe view, as the declarations that replace it in a style sheet: the
- * fallback first and, where text is involved, the one that also follows the
- * root font size (one for each orientation), which a browser without typed
- * arithmetic drops when it parses it. A custom property would keep whatever it
- * is given, so it gets the fallback alone.
+ * One declaration of an inline style, given as rendered at the design view, at
+ * the probe view and, where there is one, at the smaller text, as the
+ * declarations that replace it in a style sheet: the fallback first and, where
+ * text is involved, the one that also follows the root font size (one for
+ * each orientation), which a browser without typed arithmetic drops when it
+ * parses it. A custom property would keep whatever it is given, so it gets the
+ * fallback alone.
  */
 function scaledDeclaration(
   base: Declaration,
@@ -166,9 +167,9 @@ function scaledDeclaration(
   const where = `${base.property}: ${base.value}`;
   if (base.property !== probe.property)
     throw new Error(`${where}: the probe view has ${probe.property} in its place`);
+  // split() with a capturing group: text at even indices, the numbers at odd ones.
   const baseParts = base.value.split(lengthPattern);
   const probeParts = probe.value.split(lengthPattern);
-  // split() with a capturing group: text at even indices, the numbers at odd ones.
   const smallParts = small?.value.split(lengthPattern);
   const alike = (parts: string[]) =>
     parts.length === baseParts.length &&

@@ -16,7 +16,7 @@ export type HostMethodStandIn = (
   errorReply: (method: string, code: string) => HostCallError,
 ) => HostMethods;
 
-export const hostMethodStandInName = 'lumirooHostMethods';
+const hostMethodStandInName = 'lumirooHostMethods';
 
 /** The methods to bind: the stand-in's if the page defined one, else the host's own. */
 export function hostMethodsWithStandIn(target: object, methods: HostMethods): HostMethods {

@@ -174,6 +174,14 @@ function loadEntries(
 }
 
 /**
+ * Whether a transaction was refused because the browser closed the database
+ * under the store, which it does before any close event comes.
+ */
+function closedUnderUs(err: unknown): boolean {
+  return (err as Error | null)?.name === 'InvalidStateError';
+}
+
+/**
  * Without persistent storage the browser may evict the origin's data under
  * storage pressure. The answer changes nothing here, and some browsers ask the
  * user, so it is not awaited.
@@ -279,9 +287,7 @@ class IndexedDbPreferenceStore implements PreferenceStore {
     const db = this.db;
     const found = db
       ? read(db).catch((err: unknown) => {
-          // A database closed under us refuses transactions before any close
-          // event came.
-          if ((err as Error | null)?.name !== 'InvalidStateError') throw err;
+          if (!closedUnderUs(err)) throw err;
           if (this.db === db) this.db = undefined;
           return this.reopen().then(read);
         })
@@ -358,7 +364,7 @@ class IndexedDbPreferenceStore implements PreferenceStore {
         // It is opened again once, and the write waits for it in line with
         // any later ones, as after a close event.
         if (this.db === db) this.db = undefined;
-        if (mayReopen && (err as Error | null)?.name === 'InvalidStateError') {
+        if (mayReopen && closedUnderUs(err)) {
           resolve(this.reopen().then((d) => this.write(d, entries, false), this.refused));
           return;
         }

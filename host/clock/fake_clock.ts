@@ -21,7 +21,11 @@ export class FakeClock implements Clock {
     return this.add({ id: this.nextId++, due: this.current + ms, period: ms, callback });
   }
 
-  /** Sets the wall clock without firing anything (a device that slept). */
+  /**
+   * Sets the wall clock without firing anything (the time changed under the
+   * app); the timers keep their due times, and the next advance fires those
+   * it has passed.
+   */
   setNow(ms: number): void {
     this.current = ms;
   }

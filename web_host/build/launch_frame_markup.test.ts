@@ -18,7 +18,7 @@ const screen = (w: number, t: number) =>
   `<img src="assets/images/a.png" srcset="a 240w" sizes="${120 * w}px" alt width="${120 * w}" height="${120 * w}" style="width:${120 * w}px;"/>` +
   `<img src="assets/images/b.png" srcset="b 240w" sizes="${39 * w}px" alt="名" width="${39 * w}" height="${39 * w}"/>`;
 
-describe('the launch frame from two renderings', () => {
+describe('the launch frame from its three renderings', () => {
   const frame = launchFrameOf(
     { base: screen(1, 1), probe: screen(2, 1.1), smallText: screen(1, 0.9) },
     options,

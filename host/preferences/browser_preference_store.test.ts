@@ -42,6 +42,29 @@ async function seed(factory: IDBFactory, entries: Record<string, number | string
   expect(saved.every(Boolean)).toBe(true);
 }
 
+/** A store on the factory's database, with the connection it opened. */
+async function storeAndConnection(factory: IDBFactory = new FakeIDBFactory()) {
+  const open = vi.spyOn(factory, 'open');
+  const { provider, log } = setup(factory);
+  const store = await provider.getInstance();
+  const request = open.mock.results[0]?.value as IDBOpenDBRequest | undefined;
+  if (!request) throw new Error('the store opened nothing');
+  return { factory, open, log, store, db: request.result };
+}
+
+/** The browser closing a connection on its own, with a close event. */
+const forceClose = forceCloseDatabase as unknown as (db: IDBDatabase) => void;
+
+/** Deletes the database as the settings page's clearing does; optionally fails if a store blocks it. */
+function deleteRaw(factory: IDBFactory, { mayBlock = true } = {}): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = factory.deleteDatabase('lumiroo-preferences');
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error);
+    if (!mayBlock) request.onblocked = () => reject(new Error('the stores blocked the deletion'));
+  });
+}
+
 function openRaw(factory: IDBFactory, name: string, version: number): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = factory.open(name, version);
@@ -275,20 +298,9 @@ describe('writes', () => {
 });
 
 describe('a database closed under the store', () => {
-  /** A store on a fresh database, with the connection it opened. */
-  async function storeAndConnection() {
-    const factory = new FakeIDBFactory();
-    const open = vi.spyOn(factory, 'open');
-    const { provider, log } = setup(factory);
-    const store = await provider.getInstance();
-    const request = open.mock.results[0]?.value as IDBOpenDBRequest | undefined;
-    if (!request) throw new Error('the store opened nothing');
-    return { factory, open, log, store, db: request.result };
-  }
-
   it('by the browser is opened again at the next write, which lands', async () => {
     const { factory, open, log, store, db } = await storeAndConnection();
-    (forceCloseDatabase as unknown as (db: IDBDatabase) => void)(db);
+    forceClose(db);
     const writes = [store.setInt('moodValue', 8), store.setString('content', '又打开了')];
     expect(await Promise.all(writes)).toEqual([true, true]);
     expect(open).toHaveBeenCalledTimes(2);
@@ -465,11 +477,7 @@ describe('two windows of the app on one storage', () => {
     const factory = new FakeIDBFactory();
     await seed(factory, { moodValue: 40 });
     const loading = setup(factory).provider.getInstance();
-    const deleted = new Promise<void>((resolve, reject) => {
-      const request = factory.deleteDatabase('lumiroo-preferences');
-      request.onsuccess = () => resolve();
-      request.onerror = () => reject(request.error);
-    });
+    const deleted = deleteRaw(factory);
     const store = await loading;
     await deleted;
     await eventually(() => expect(store.containsKey('moodValue')).toBe(false));
@@ -480,16 +488,9 @@ describe('two windows of the app on one storage', () => {
   it('hear of a deletion that their closed connection never saw, from the clearing', async () => {
     const factory = new FakeIDBFactory();
     await seed(factory, { moodValue: 40 });
-    const open = vi.spyOn(factory, 'open');
-    const store = await setup(factory).provider.getInstance();
-    const connection = open.mock.results[0]?.value as IDBOpenDBRequest | undefined;
-    if (!connection) throw new Error('the store opened nothing');
-    (forceCloseDatabase as unknown as (db: IDBDatabase) => void)(connection.result);
-    await new Promise<void>((resolve, reject) => {
-      const request = factory.deleteDatabase('lumiroo-preferences');
-      request.onsuccess = () => resolve();
-      request.onerror = () => reject(request.error);
-    });
+    const { store, db } = await storeAndConnection(factory);
+    forceClose(db);
+    await deleteRaw(factory);
     // The deletion alone leaves the copy as it was.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(store.getInt('moodValue')).toBe(40);
@@ -501,12 +502,7 @@ describe('two windows of the app on one storage', () => {
 
   it('are left empty by a deletion of the database, and write there again', async () => {
     const { factory, a, b, heardByB } = await twoWindows({ moodValue: 40, content: '晴' });
-    await new Promise<void>((resolve, reject) => {
-      const request = factory.deleteDatabase('lumiroo-preferences');
-      request.onsuccess = () => resolve();
-      request.onerror = () => reject(request.error);
-      request.onblocked = () => reject(new Error('the stores blocked the deletion'));
-    });
+    await deleteRaw(factory, { mayBlock: false });
 
     for (const store of [a, b]) {
       await eventually(() => expect(store.containsKey('moodValue')).toBe(false));

@@ -15,8 +15,8 @@ function entryOf(state: unknown): HistoryEntry {
 }
 
 /**
- * Browser history as the navigator's back stack; the URL never changes. The
- * state of an entry keeps whatever else others put in it, and an entry marked
+ * Browser history as the navigator's back stack; the URL never changes. What
+ * else others put in an entry's state is passed over, and an entry marked
  * with one of the web host's own pages is not the app's.
  */
 export function browserHistoryPort(): HistoryPort {

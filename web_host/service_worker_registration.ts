@@ -18,9 +18,7 @@ type ScriptUrlPolicyFactory = {
  * Under Trusted Types, `register` takes only a TrustedScriptURL; this policy mints one for the
  * worker's own URL and refuses every other string, so it cannot become a way to load script.
  */
-export function serviceWorkerScriptUrl(
-  trustedTypes: ScriptUrlPolicyFactory | undefined,
-): string | URL {
+export function serviceWorkerScriptUrl(trustedTypes: ScriptUrlPolicyFactory | undefined): string {
   if (!trustedTypes) return serviceWorkerUrl;
   const policy = trustedTypes.createPolicy(serviceWorkerPolicyName, {
     createScriptURL(url) {

@@ -8,15 +8,11 @@ export class FakeHostChannel implements HostChannel {
   readonly calls: string[] = [];
   constructor(public replies: Record<string, FakeReply> = {}) {}
 
-  invokeMethod(method: string): Promise<unknown> {
+  async invokeMethod(method: string): Promise<unknown> {
     this.calls.push(method);
-    return new Promise((resolve, reject) => this.answer(method, resolve, reject));
-  }
-
-  private answer(method: string, resolve: (v: unknown) => void, reject: (e: unknown) => void) {
     const reply = this.replies[method] ?? 'no handler';
-    if (reply === 'no handler') reject(new MissingHostHandlerError(this.name, method));
-    else if ('error' in reply) reject(new HostCallError(method, reply.error));
-    else resolve(reply.result);
+    if (reply === 'no handler') throw new MissingHostHandlerError(this.name, method);
+    if ('error' in reply) throw new HostCallError(method, reply.error);
+    return reply.result;
   }
 }

@@ -42,7 +42,8 @@ export type HistoryPort = {
   onPop(listener: (entry: HistoryEntry | 'foreign') => void): () => void;
 };
 
-export const transitionMs = 300;
+/** How long a route's opening and closing transitions run, as the route styles animate them. */
+const transitionMs = 300;
 
 /**
  * A stack of full-screen routes on the host's history (the browser's session

@@ -1,4 +1,4 @@
-import { Component, type ComponentChild, type RefObject } from 'preact';
+import { Component, type ComponentChild } from 'preact';
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { browserFrames, type FrameScheduler } from '../animation/frame_scheduler';
 import { attachDragOnDemand } from '../gestures/drag_on_demand';
@@ -97,57 +97,6 @@ class PageSlot extends Component<PageSlotProps> {
 }
 
 /**
- * The pages in view that are built, each with the frames it arrived on if it
- * was built late (null if built at once). A page that slides into view is
- * built at the next frame, not in the one that starts the slide: that frame
- * shows only a sliver of it, and answers the finger or the tap at once. A
- * page in full view, and every page of the first render, is built straight
- * away.
- */
-function useBuiltPages(
-  first: number,
-  last: number,
-  moving: boolean,
-  frames: FrameScheduler,
-  renderedRef: RefObject<{ first: number; last: number }>,
-  rerender: () => void,
-): ReadonlyMap<number, FrameScheduler | null> {
-  const builtRef = useRef<Map<number, FrameScheduler | null> | null>(null);
-  const waitingRef = useRef(new Map<number, number>());
-  const built = builtRef.current ?? new Map<number, FrameScheduler | null>();
-  for (const index of [...built.keys()]) if (index < first || index > last) built.delete(index);
-  for (const [index, handle] of waitingRef.current) {
-    if (index >= first && index <= last && moving) continue;
-    frames.cancelFrame(handle);
-    waitingRef.current.delete(index);
-  }
-  for (let i = first; i <= last; i++) {
-    if (built.has(i) || waitingRef.current.has(i)) continue;
-    if (!moving || builtRef.current === null) {
-      built.set(i, null);
-      continue;
-    }
-    const index = i;
-    const handle = frames.requestFrame(() => {
-      waitingRef.current.delete(index);
-      const shown = renderedRef.current;
-      if (index >= shown.first && index <= shown.last) built.set(index, frames);
-      rerender();
-    });
-    waitingRef.current.set(index, handle);
-  }
-  builtRef.current = built;
-  useLayoutEffect(
-    () => () => {
-      for (const handle of waitingRef.current.values()) frames.cancelFrame(handle);
-      waitingRef.current.clear();
-    },
-    [],
-  );
-  return built;
-}
-
-/**
  * Full-width pages side by side, moved by a finger or by the controller. The
  * track is moved by setting its transform directly on every position change;
  * a render happens only when a page enters or leaves the view.
@@ -167,13 +116,43 @@ export function PageView(props: PageViewProps) {
   const renderedRef = useRef({ first, last });
   renderedRef.current = { first, last };
 
-  const built = useBuiltPages(
-    first,
-    last,
-    controller.page !== Math.round(controller.page),
-    props.frames ?? browserFrames,
-    renderedRef,
-    () => rerender(0),
+  // A page that slides into view is built at the next frame, not in the one
+  // that starts the slide: that frame shows only a sliver of it, and answers
+  // the finger or the tap at once. A page in full view is built straight away.
+  const frames = props.frames ?? browserFrames;
+  // Each page built, with the frames it arrived on if it was built late.
+  const builtRef = useRef<Map<number, FrameScheduler | null> | null>(null);
+  const waitingRef = useRef(new Map<number, number>());
+  const built = builtRef.current ?? new Map<number, FrameScheduler | null>();
+  const moving = controller.page !== Math.round(controller.page);
+  for (const index of [...built.keys()]) if (index < first || index > last) built.delete(index);
+  for (const [index, handle] of waitingRef.current) {
+    if (index >= first && index <= last && moving) continue;
+    frames.cancelFrame(handle);
+    waitingRef.current.delete(index);
+  }
+  for (let i = first; i <= last; i++) {
+    if (built.has(i) || waitingRef.current.has(i)) continue;
+    if (!moving || builtRef.current === null) {
+      built.set(i, null);
+      continue;
+    }
+    const index = i;
+    const handle = frames.requestFrame(() => {
+      waitingRef.current.delete(index);
+      const shown = renderedRef.current;
+      if (index >= shown.first && index <= shown.last) built.set(index, frames);
+      rerender(0);
+    });
+    waitingRef.current.set(index, handle);
+  }
+  builtRef.current = built;
+  useLayoutEffect(
+    () => () => {
+      for (const handle of waitingRef.current.values()) frames.cancelFrame(handle);
+      waitingRef.current.clear();
+    },
+    [],
   );
 
   const applyTransform = () => {

@@ -40,9 +40,9 @@ export interface DragSample {
 }
 
 /** Only this much of the end of a drag says how fast it was released. */
-export const velocityHorizonMs = 100;
+const velocityHorizonMs = 100;
 /** A gap this long between samples means the pointer stood still in between. */
-export const restGapMs = 40;
+const restGapMs = 40;
 
 /**
  * Release velocity in px/s from samples in time order, the last one taken at

@@ -2,10 +2,10 @@ import { type Signal, signal } from '@preact/signals';
 import type { ComponentChild } from 'preact';
 
 /**
- * Code of a screen that the first screen does not need, fetched on demand.
- * A screen's view class stays with the first screen (its constructor and its
+ * Code that the first screen does not need, fetched on demand. A screen's
+ * view class stays with the first screen (its constructor and its
  * registrations run when they always did); what its build draws below the
- * screen's frame comes from a part like this.
+ * screen's frame comes from a part like this, as does the pager's drag.
  */
 export class LazyPart<M> {
   private readonly arrived: Signal<M | undefined> = signal(undefined);

@@ -42,6 +42,7 @@ export type HistoryPort = {
   onPop(listener: (entry: HistoryEntry | 'foreign') => void): () => void;
 };
 
+/** How long a route's opening and closing transitions run, as the route styles animate them. */
 export const transitionMs = 300;
 
 /**

@@ -50,8 +50,9 @@ function RouteView({ route, covered, pushed }: RouteViewProps) {
       focusWithin(below);
     giveBack();
     // What opened the screen may yet be swapped out by a render the closing
-    // started (a save replaces the invitation with the summary), which drops the
-    // focus to the body: then it goes to whatever took the opener's place.
+    // started (what the screen saved may replace the control that opened it),
+    // which drops the focus to the body: then it goes to whatever took the
+    // opener's place.
     const recheck = setTimeout(() => {
       if (document.activeElement === document.body || !document.activeElement) giveBack();
     }, 0);

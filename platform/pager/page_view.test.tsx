@@ -83,6 +83,10 @@ function mount(initialPage = 0, controller = new PageController({ initialPage, f
   return { controller, view, root, track, changes, built, mounted, offset };
 }
 
+/** What the slot of a page shows, or undefined while no slot holds that page. */
+const pageText = (container: Element, page: number) =>
+  container.querySelector(`[data-page="${page}"]`)?.textContent;
+
 /** A drag on target: down at x0, then to each x 10 ms apart, lifted restTime ms after the last. */
 function drag(target: Element, x0: number, xs: number[], restMs = 200) {
   let t = 1000;
@@ -150,8 +154,7 @@ describe('PageView', () => {
 
   it('builds a page sliding into view one frame later, and a page in full view at once', () => {
     const { controller, view, mounted, built } = mount();
-    const content = (page: number) =>
-      view.container.querySelector(`[data-page="${page}"]`)?.textContent;
+    const content = (page: number) => pageText(view.container, page);
     controller.animateToPage(1, 300, linear);
     frame();
     expect(mounted()).toEqual([0, 1]);
@@ -178,8 +181,7 @@ describe('PageView', () => {
         placeholder={() => <span>background</span>}
       />,
     );
-    const content = (page: number) =>
-      view.container.querySelector(`[data-page="${page}"]`)?.textContent;
+    const content = (page: number) => pageText(view.container, page);
     controller.animateToPage(1, 300, linear);
     frame();
     expect([content(0), content(1)]).toEqual(['page 0', 'background']);
@@ -200,8 +202,7 @@ describe('PageView', () => {
         frames={frames}
       />,
     );
-    const content = (page: number) =>
-      view.container.querySelector(`[data-page="${page}"]`)?.textContent;
+    const content = (page: number) => pageText(view.container, page);
     expect(content(0)).toBe('all of 0');
     controller.animateToPage(1, 300, linear);
     frame();

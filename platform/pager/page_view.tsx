@@ -45,7 +45,7 @@ export function pagesInView(position: number, pageCount: number): readonly [numb
 
 interface PageSlotProps {
   index: number;
-  /** Absent while the page waits for its build: its place is held empty. */
+  /** Absent while the page waits for its build: the placeholder holds its place. */
   build: ((index: number) => ComponentChild) | undefined;
   /** Frames of the pager when the page is built while it slides into view. */
   arriving: FrameScheduler | null;

@@ -3,12 +3,12 @@
  * direction however little the page has moved. Slower releases settle on the
  * nearest page.
  */
-export const flingVelocityPxPerSec = 400;
+const flingVelocityPxPerSec = 400;
 
 /** Settling a whole page takes this long; shorter distances take proportionally less. */
-export const maxSettleMs = 300;
+const maxSettleMs = 300;
 /** Below this a settle would be a jump of a frame or two. */
-export const minSettleMs = 100;
+const minSettleMs = 100;
 
 // Positions a rounding error away from a whole page count as that page.
 const epsilon = 1e-6;

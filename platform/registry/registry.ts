@@ -1,7 +1,7 @@
 import { ControllerRegistry } from './controller_registry';
 
 /** Runs a task at the end of the next frame that is drawn. */
-export function afterNextFrame(task: () => void): void {
+function afterNextFrame(task: () => void): void {
   if (typeof requestAnimationFrame === 'function') {
     requestAnimationFrame(() => setTimeout(task, 0));
   } else {

@@ -1,6 +1,6 @@
 import type { ComponentChild, RefObject } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { linear } from '../../animation/curves';
+import { type Curve, linear } from '../../animation/curves';
 import { browserFrames, type FrameScheduler } from '../../animation/frame_scheduler';
 import { reducedMotion } from '../../animation/reduced_motion';
 import { claimHorizontalDrag } from '../../gestures/drag_claim';
@@ -100,8 +100,7 @@ export type ChartTouch = {
 
 export type ChartAnimation = {
   readonly durationMs: number;
-  /** Eases progress t in [0, 1]; 0 → 0 and 1 → 1. */
-  readonly curve: (t: number) => number;
+  readonly curve: Curve;
 };
 
 export type LineChartData = ChartRange & {

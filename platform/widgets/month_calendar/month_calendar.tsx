@@ -47,7 +47,8 @@ export type MonthCalendarProps = {
   frames?: FrameScheduler;
 };
 
-/** Chevron moves, px per week row, as the design gives them. */
+// A month's slide (from a chevron, a key or the owner) and the height of a
+// week row, as the design gives them.
 const monthSlideMs = 300;
 const rowHeightPx = 52;
 

@@ -26,7 +26,7 @@ export function fractionOf(value: number, { min, max }: SliderRange): number {
 }
 
 /** The value at a fraction of the track, snapped to the nearest division when there are any. */
-export function valueAtFraction(fraction: number, { min, max, divisions }: SliderRange): number {
+function valueAtFraction(fraction: number, { min, max, divisions }: SliderRange): number {
   if (!(max > min)) return min;
   const f = clamp(fraction, 0, 1);
   const steps = usableDivisions(divisions);
@@ -58,7 +58,7 @@ export function valueFromPointer(
 }
 
 /** One keyboard step: a division, or a hundredth of the range without divisions. */
-export function keyStep({ min, max, divisions }: SliderRange): number {
+function keyStep({ min, max, divisions }: SliderRange): number {
   const steps = usableDivisions(divisions) ?? 100;
   return (max - min) / steps;
 }

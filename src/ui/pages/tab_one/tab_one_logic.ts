@@ -76,9 +76,7 @@ export class TabOneLogic extends Logic {
    */
   save(score: number, note: string): void {
     const record: MoodRecord = { score, note, date: localDateKey(host().clock.now()) };
-    this.state.todayScore.value = score;
-    this.state.todayNote.value = note;
-    this.state.moodDate.value = record.date;
+    this.show(record);
     const saveId = ++this.saves;
     if (this.store) {
       this.write(this.store, record, saveId);

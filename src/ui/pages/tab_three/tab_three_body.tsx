@@ -1,5 +1,6 @@
 import { dp, du, sp, spUpTo, textScale } from '../../../../platform/design_unit/design_unit';
 import { Obx } from '../../../../platform/observable/reactive_region';
+import { ink } from '../../../app/ui/styles';
 import { toColor } from '../../../utils/extensions/string_extensions';
 import { AssetImage } from '../../widgets/asset_image';
 import { elapsedDigits } from './elapsed_digits';
@@ -8,7 +9,6 @@ import { TabThreeControls } from './tab_three_controls';
 import type { TabThreeLogic } from './tab_three_logic';
 import type { TabThreePage } from './tab_three_page';
 
-const ink = toColor('#3D3D3D').css;
 const digitColour = toColor('#c4ccbf').css;
 
 /** What the relaxation tab draws below its app bar: the time, the picture and the controls. */

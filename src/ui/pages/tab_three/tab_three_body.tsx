@@ -52,7 +52,7 @@ export function buildRelaxScreen(page: TabThreePage, logic: TabThreeLogic) {
   );
 }
 
-export function buildTime(page: TabThreePage, logic: TabThreeLogic) {
+function buildTime(page: TabThreePage, logic: TabThreeLogic) {
   const s = logic.state;
   const elapsed = s.currentTime.value;
   // Reading the length too means a length chosen at or below the count ends the run here.

@@ -29,7 +29,7 @@ export function buildCalendarScreen(page: TabTwoPage) {
   );
 }
 
-export function buildCalendar(page: TabTwoPage) {
+function buildCalendar(page: TabTwoPage) {
   const selectedDay = page.state.selectedDay.value;
   // The last day follows the clock fields, so the calendar moves on to a new
   // day at the first clock update after midnight.

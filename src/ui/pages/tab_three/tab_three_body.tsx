@@ -4,7 +4,7 @@ import { ink } from '../../../app/ui/styles';
 import { toColor } from '../../../utils/extensions/string_extensions';
 import { AssetImage } from '../../widgets/asset_image';
 import { elapsedDigits } from './elapsed_digits';
-import { rabbitTop } from './rabbit_place';
+import { bandHeight, rabbitRight, rabbitSize, rabbitTop } from './rabbit_place';
 import { TabThreeControls } from './tab_three_controls';
 import type { TabThreeLogic } from './tab_three_logic';
 import type { TabThreePage } from './tab_three_page';
@@ -26,10 +26,13 @@ export function buildRelaxScreen(page: TabThreePage, logic: TabThreeLogic) {
       >
         Lumiroo已经静静陪伴你
       </p>
-      <div class="relax__band" style={{ height: dp(120) }}>
+      <div class="relax__band" style={{ height: dp(bandHeight) }}>
         {/* Under the display, which reaches over it, so that every digit stays readable. */}
-        <div class="relax__rabbit" style={{ right: dp(24), top: dp(rabbitTop(textScale.value)) }}>
-          <AssetImage src="assets/images/tab3_rabbit.png" width={120} height={120} />
+        <div
+          class="relax__rabbit"
+          style={{ right: dp(rabbitRight), top: dp(rabbitTop(textScale.value)) }}
+        >
+          <AssetImage src="assets/images/tab3_rabbit.png" width={rabbitSize} height={rabbitSize} />
         </div>
         <Obx>{() => buildTime(page, logic)}</Obx>
       </div>

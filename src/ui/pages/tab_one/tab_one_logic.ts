@@ -109,8 +109,8 @@ export class TabOneLogic extends Logic {
 
   private arrive(store: PreferenceStore): void {
     this.store = store;
-    // A save made before the end is still written below; a store that comes
-    // after the end is never followed, so that nothing keeps listening.
+    // A save made before onClose is still written below; a store that comes
+    // after onClose is never followed, so that nothing keeps listening.
     if (!this.closed) this.follow(store);
     const unwritten = this.unwritten;
     if (unwritten) {

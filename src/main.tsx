@@ -22,9 +22,11 @@ export const _NoSplashFactory: InkSplashFactory = {
   create: (target) => new _NoSplash(target),
 };
 
+// One navigator for the whole run: the scaling root builds the application
+// root again at every change of the view's size.
 let navigator: Navigator | undefined;
 
-/** The application root: theme, title, locale and the navigation stack. */
+/** The application root: theme, locale, the overlay layer and the navigation stack. */
 function AppRoot() {
   const theme = buildTheme(_NoSplashFactory);
   if (!navigator) {
@@ -52,7 +54,7 @@ function AppRoot() {
   );
 }
 
-/** The root view: asks the host for portrait and a clear status bar, then scales. */
+/** The root view: asks the host for portrait, a clear status bar and its title, then scales. */
 export function MyApp() {
   const chrome = host().systemChrome;
   chrome.setPreferredOrientations(['portraitUp', 'portraitDown']);

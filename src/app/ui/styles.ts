@@ -6,6 +6,9 @@ type BoxStyle = Readonly<CSSProperties>;
 let white: BoxStyle | undefined;
 let background: BoxStyle | undefined;
 
+/** The dark grey of the screens' text. */
+export const ink = toColor('#3D3D3D').css;
+
 /** CSS blurs by twice the Gaussian sigma that a blur radius stands for. */
 function cssBlur(blurRadius: number): number {
   return 2 * (blurRadius * 0.57735 + 0.5);

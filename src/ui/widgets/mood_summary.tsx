@@ -1,12 +1,12 @@
 import type { ComponentChild } from 'preact';
 import { dp, sp } from '../../../platform/design_unit/design_unit';
+import { ink } from '../../app/ui/styles';
 import { toColor } from '../../utils/extensions/string_extensions';
 import { type MoodLevel, moodLevelIndex } from '../pages/tab_one/mood_level';
 import { AssetImage } from './asset_image';
 import { noteHead } from './note_head';
 import './mood_summary.css';
 
-const ink = toColor('#3D3D3D').css;
 // The chart's coral, a shade darker: the large bold score keeps 3 : 1 on white.
 const accent = toColor('#DB6640').css;
 

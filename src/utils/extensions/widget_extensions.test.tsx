@@ -6,6 +6,13 @@ afterEach(cleanup);
 
 type Key = [type: 'down' | 'up', key: string, repeat?: boolean];
 
+/** A tappable "播放" that counts its taps. */
+function playButton() {
+  const taps = { count: 0 };
+  render(<>{onInkTap(<span>播放</span>, () => taps.count++, { label: '播放' })}</>);
+  return { button: screen.getByRole('button', { name: '播放' }), taps };
+}
+
 describe('onInkTap from the keyboard', () => {
   it.each<[string, Key[], number]>([
     ['Enter acts as it goes down', [['down', 'Enter']], 1],
@@ -47,24 +54,20 @@ describe('onInkTap from the keyboard', () => {
       ],
       0,
     ],
-  ])('%s', (_, keys, taps) => {
-    let tapped = 0;
-    render(<>{onInkTap(<span>播放</span>, () => tapped++, { label: '播放' })}</>);
-    const button = screen.getByRole('button', { name: '播放' });
+  ])('%s', (_, keys, expected) => {
+    const { button, taps } = playButton();
     for (const [type, key, repeat = false] of keys) {
       if (type === 'down') fireEvent.keyDown(button, { key, repeat });
       else fireEvent.keyUp(button, { key });
     }
-    expect(tapped).toBe(taps);
+    expect(taps.count).toBe(expected);
   });
 
   it('forgets a Space press when the focus leaves before it is released', () => {
-    let tapped = 0;
-    render(<>{onInkTap(<span>播放</span>, () => tapped++, { label: '播放' })}</>);
-    const button = screen.getByRole('button', { name: '播放' });
+    const { button, taps } = playButton();
     fireEvent.keyDown(button, { key: ' ' });
     fireEvent.blur(button);
     fireEvent.keyUp(button, { key: ' ' });
-    expect(tapped).toBe(0);
+    expect(taps.count).toBe(0);
   });
 });

@@ -22,7 +22,7 @@ type InkTapProps = {
  * A tappable area around its child: a button for assistive technology and the
  * keyboard, with the theme's touch effect, which draws nothing.
  */
-export function InkTap({
+function InkTap({
   onTap,
   children,
   label,

@@ -16,6 +16,9 @@ import { HomePage } from './home_page';
 
 let registry: ControllerRegistry;
 beforeEach(() => {
+  // The calendar tab writes its debug lines as it is built; the shell's tests
+  // look at other things, and the lines would bury their output.
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
   // The profile tab asks for the version when it comes into view.
   provideFakeHost({ channel: new FakeHostChannel({ getAppVersion: { result: '1.0.0' } }) });
   registry = replaceRegistry(new ControllerRegistry(() => {}));

@@ -1,14 +1,11 @@
 import type { ComponentChild } from 'preact';
 import { dp, sp } from '../../../../platform/design_unit/design_unit';
-import { Decorations } from '../../../app/ui/styles';
-import { toColor } from '../../../utils/extensions/string_extensions';
+import { Decorations, ink } from '../../../app/ui/styles';
 import { onInkTap } from '../../../utils/extensions/widget_extensions';
 import { mineIcons, SymbolIcon } from './mine_icons';
 import type { MinePage } from './mine_page';
 import type { SvgPathData } from './svg_path_data';
 import './mine.css';
-
-const ink = toColor('#3D3D3D').css;
 
 /** What the profile tab draws: the four rows that open the host's pages, and the version. */
 export function buildProfile(page: MinePage) {

@@ -6,13 +6,11 @@ import { Lazy, lazyPart } from '../../../../platform/navigation/lazy_view';
 import type { View } from '../../../../platform/navigation/navigator';
 import { Obx } from '../../../../platform/observable/reactive_region';
 import { registry } from '../../../../platform/registry/registry';
-import { toColor } from '../../../utils/extensions/string_extensions';
+import { ink } from '../../../app/ui/styles';
 import { Screen } from '../../widgets/screen';
 import { MineLogic } from './mine_logic';
 import type { MineState } from './mine_state';
 import type { SvgPathData } from './svg_path_data';
-
-const ink = toColor('#3D3D3D').css;
 
 // The rows and their icons come with their own code, fetched once the first
 // screen is on show.

@@ -76,9 +76,7 @@ export class TabOneLogic extends Logic {
    */
   save(score: number, note: string): void {
     const record: MoodRecord = { score, note, date: localDateKey(host().clock.now()) };
-    this.state.todayScore.value = score;
-    this.state.todayNote.value = note;
-    this.state.moodDate.value = record.date;
+    this.show(record);
     const saveId = ++this.saves;
     if (this.store) {
       this.write(this.store, record, saveId);
@@ -111,8 +109,8 @@ export class TabOneLogic extends Logic {
 
   private arrive(store: PreferenceStore): void {
     this.store = store;
-    // A save made before the end is still written below; a store that comes
-    // after the end is never followed, so that nothing keeps listening.
+    // A save made before onClose is still written below; a store that comes
+    // after onClose is never followed, so that nothing keeps listening.
     if (!this.closed) this.follow(store);
     const unwritten = this.unwritten;
     if (unwritten) {

@@ -3,6 +3,7 @@ import { Lazy, lazyPart } from '../../../../platform/navigation/lazy_view';
 import type { View } from '../../../../platform/navigation/navigator';
 import { Obx } from '../../../../platform/observable/reactive_region';
 import { registry } from '../../../../platform/registry/registry';
+import { ink } from '../../../app/ui/styles';
 import { toColor } from '../../../utils/extensions/string_extensions';
 import { onInkTap } from '../../../utils/extensions/widget_extensions';
 import { AssetImage } from '../../widgets/asset_image';
@@ -21,7 +22,6 @@ import './tab_one.css';
 // after the first screen, like the other screens'.
 const moodChart = lazyPart(() => import('./mood_chart'));
 
-const ink = toColor('#3D3D3D').css;
 const green = toColor('#798F70').css;
 const panel = toColor('#FFF8F4').css;
 

@@ -1,8 +1,11 @@
-/** The band that holds the elapsed time and the rabbit, in design units. */
-const bandWidth = 390;
-const bandHeight = 120;
-const rabbitRight = 24;
-const rabbitSize = 120;
+import { designWidth } from '../../../../platform/design_unit/design_unit';
+
+// The band that holds the elapsed time and the rabbit, in design units: as
+// wide as the design, the rabbit square at its right.
+const bandWidth = designWidth;
+export const bandHeight = 120;
+export const rabbitRight = 24;
+export const rabbitSize = 120;
 
 /**
  * The width of the elapsed-time display at a text factor, in design units:

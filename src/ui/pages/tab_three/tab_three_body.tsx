@@ -1,14 +1,14 @@
 import { dp, du, sp, spUpTo, textScale } from '../../../../platform/design_unit/design_unit';
 import { Obx } from '../../../../platform/observable/reactive_region';
+import { ink } from '../../../app/ui/styles';
 import { toColor } from '../../../utils/extensions/string_extensions';
 import { AssetImage } from '../../widgets/asset_image';
 import { elapsedDigits } from './elapsed_digits';
-import { rabbitTop } from './rabbit_place';
+import { bandHeight, rabbitRight, rabbitSize, rabbitTop } from './rabbit_place';
 import { TabThreeControls } from './tab_three_controls';
 import type { TabThreeLogic } from './tab_three_logic';
 import type { TabThreePage } from './tab_three_page';
 
-const ink = toColor('#3D3D3D').css;
 const digitColour = toColor('#c4ccbf').css;
 
 /** What the relaxation tab draws below its app bar: the time, the picture and the controls. */
@@ -26,10 +26,13 @@ export function buildRelaxScreen(page: TabThreePage, logic: TabThreeLogic) {
       >
         Lumiroo已经静静陪伴你
       </p>
-      <div class="relax__band" style={{ height: dp(120) }}>
+      <div class="relax__band" style={{ height: dp(bandHeight) }}>
         {/* Under the display, which reaches over it, so that every digit stays readable. */}
-        <div class="relax__rabbit" style={{ right: dp(24), top: dp(rabbitTop(textScale.value)) }}>
-          <AssetImage src="assets/images/tab3_rabbit.png" width={120} height={120} />
+        <div
+          class="relax__rabbit"
+          style={{ right: dp(rabbitRight), top: dp(rabbitTop(textScale.value)) }}
+        >
+          <AssetImage src="assets/images/tab3_rabbit.png" width={rabbitSize} height={rabbitSize} />
         </div>
         <Obx>{() => buildTime(page, logic)}</Obx>
       </div>
@@ -52,7 +55,7 @@ export function buildRelaxScreen(page: TabThreePage, logic: TabThreeLogic) {
   );
 }
 
-export function buildTime(page: TabThreePage, logic: TabThreeLogic) {
+function buildTime(page: TabThreePage, logic: TabThreeLogic) {
   const s = logic.state;
   const elapsed = s.currentTime.value;
   // Reading the length too means a length chosen at or below the count ends the run here.

@@ -2,7 +2,7 @@ import { host } from '../../../../host/host_services';
 import type { MediaPlayer } from '../../../../host/media/media_player';
 import { obs } from '../../../../platform/observable/observable';
 
-export const soundAsset = 'assets/audio/noise.mp3';
+const soundAsset = 'assets/audio/noise.mp3';
 
 export class TabThreeState {
   /** The length of a run in ms. */

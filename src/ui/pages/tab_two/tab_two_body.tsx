@@ -3,6 +3,7 @@ import { dp, sp } from '../../../../platform/design_unit/design_unit';
 import { Obx } from '../../../../platform/observable/reactive_region';
 import { localDateOf } from '../../../../platform/widgets/month_calendar/calendar_dates';
 import { MonthCalendar } from '../../../../platform/widgets/month_calendar/month_calendar';
+import { ink } from '../../../app/ui/styles';
 import { toColor } from '../../../utils/extensions/string_extensions';
 import { AssetImage } from '../../widgets/asset_image';
 import { MoodSummary } from '../../widgets/mood_summary';
@@ -11,7 +12,6 @@ import { clockFieldsDate, firstCalendarDay, showsMood } from './calendar_run';
 import type { TabTwoPage } from './tab_two_page';
 import './tab_two.css';
 
-const ink = toColor('#3D3D3D').css;
 const selectedColour = toColor('#FCD05B').css;
 
 /** The box of both cards of the tab. */
@@ -29,7 +29,7 @@ export function buildCalendarScreen(page: TabTwoPage) {
   );
 }
 
-export function buildCalendar(page: TabTwoPage) {
+function buildCalendar(page: TabTwoPage) {
   const selectedDay = page.state.selectedDay.value;
   // The last day follows the clock fields, so the calendar moves on to a new
   // day at the first clock update after midnight.

@@ -1,14 +1,12 @@
 import { dp, du, sp } from '../../../../../platform/design_unit/design_unit';
 import { Obx } from '../../../../../platform/observable/reactive_region';
 import { Slider } from '../../../../../platform/widgets/slider/slider';
-import { toColor } from '../../../../utils/extensions/string_extensions';
+import { ink } from '../../../../app/ui/styles';
 import { onInkTap } from '../../../../utils/extensions/widget_extensions';
 import { AssetImage } from '../../../widgets/asset_image';
 import { moodLevelIndex } from '../mood_level';
 import type { DiaryPage } from './diary_page';
 import { integerScore } from './diary_state';
-
-const ink = toColor('#3D3D3D').css;
 
 /** What the diary editor draws below its app bar: the face, the slider, the note and save. */
 export function buildEditor(page: DiaryPage) {

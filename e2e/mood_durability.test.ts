@@ -6,6 +6,7 @@ import {
   type KillableChromium,
   launchKillableChromium,
 } from './support/killable_chromium';
+import { history, noteBox, slider } from './support/mood';
 import { appUrl, phoneViewport } from './support/phone';
 
 let profile: Awaited<ReturnType<typeof createProfileDir>>;
@@ -34,19 +35,18 @@ describe('a saved mood', () => {
   it('survives the browser being killed 150 ms after the tap on 保存心情', async () => {
     let page = await openApp();
     await page.getByRole('button', { name: '写下你的心情日记' }).click();
-    const slider = page.getByRole('slider', { name: '今日心情分数' });
-    await slider.waitFor();
+    await slider(page).waitFor();
     await page.waitForTimeout(350);
-    await slider.focus();
+    await slider(page).focus();
     for (let i = 0; i < 13; i++) await page.keyboard.press('ArrowLeft');
-    await page.getByPlaceholder('写点什么记录下今天的心情吧').fill('被杀掉之前');
+    await noteBox(page).fill('被杀掉之前');
     await page.getByRole('button', { name: '保存心情' }).click();
     await sleep(150);
     await running?.kill();
     running = undefined;
 
     page = await openApp();
-    await page.locator('.dashboard__history').getByText('77分').waitFor({ timeout: 5000 });
+    await history(page).getByText('77分').waitFor({ timeout: 5000 });
     await expect(page.locator('.mood-summary__note').textContent()).resolves.toBe('被杀掉之前');
   });
 });

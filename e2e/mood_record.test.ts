@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { history, noteBox, slider } from './support/mood';
 import { phonePerTest } from './support/phone';
 
 const phones = phonePerTest();
 const start = (time?: Date) => phones.start(time);
-
-const history = (page: Page) => page.locator('.dashboard__history');
-const slider = (page: Page) => page.getByRole('slider', { name: '今日心情分数' });
 
 async function openEditor(page: Page) {
   await page.getByRole('button', { name: '写下你的心情日记' }).tap();
@@ -47,9 +45,7 @@ describe('mood record', () => {
     await expect(page.locator('.diary__prompt').textContent()).resolves.toBe(
       '拖动选择今日心情分数：90',
     );
-    await expect(page.getByPlaceholder('写点什么记录下今天的心情吧').inputValue()).resolves.toBe(
-      '',
-    );
+    await expect(noteBox(page).inputValue()).resolves.toBe('');
 
     const s = slider(page);
     await s.focus();
@@ -82,7 +78,7 @@ describe('mood record', () => {
     await press('PageDown'); // 90
     await press('ArrowLeft', 17); // 73
 
-    await page.getByPlaceholder('写点什么记录下今天的心情吧').fill('天气晴\n散步了');
+    await noteBox(page).fill('天气晴\n散步了');
     await page.getByRole('button', { name: '保存心情' }).tap();
     await page.waitForTimeout(400);
     await expect(slider(page).count()).resolves.toBe(0);
@@ -149,7 +145,7 @@ describe('mood record', () => {
     const { page } = await start();
     await openEditor(page);
     const note = '<img src=x onerror="document.title=1"><b>粗体</b>';
-    await page.getByPlaceholder('写点什么记录下今天的心情吧').fill(note);
+    await noteBox(page).fill(note);
     await page.getByRole('button', { name: '保存心情' }).tap();
     const shown = page.locator('.mood-summary__note');
     await shown.waitFor();
@@ -183,7 +179,7 @@ describe('mood record', () => {
   it('shows a long note in three lines ending in an ellipsis', async () => {
     const { page } = await start();
     await openEditor(page);
-    await page.getByPlaceholder('写点什么记录下今天的心情吧').fill('一\n二\n三\n四\n五');
+    await noteBox(page).fill('一\n二\n三\n四\n五');
     await page.getByRole('button', { name: '保存心情' }).tap();
     const shown = page.locator('.mood-summary__note');
     await shown.waitFor();

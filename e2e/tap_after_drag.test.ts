@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { history, slider } from './support/mood';
 import { appUrl, phonePerTest } from './support/phone';
 
 const phones = phonePerTest();
@@ -33,8 +34,7 @@ describe('a tap right after a slider drag', () => {
     const { page } = phone;
     await page.goto(appUrl());
     await page.getByRole('button', { name: '写下你的心情日记' }).tap();
-    const slider = page.getByRole('slider', { name: '今日心情分数' });
-    await slider.waitFor();
+    await slider(page).waitFor();
     await page.waitForTimeout(400);
     const cdp = await phone.context.newCDPSession(page);
 
@@ -45,13 +45,13 @@ describe('a tap right after a slider drag', () => {
     await expect(page.evaluate(() => document.activeElement?.className)).resolves.toBe(
       'diary__note',
     );
-    const score = await slider.getAttribute('aria-valuenow');
+    const score = await slider(page).getAttribute('aria-valuenow');
 
     await flick(cdp, await centre(page, '.lm-slider__thumb'), 40);
-    const after = await slider.getAttribute('aria-valuenow');
+    const after = await slider(page).getAttribute('aria-valuenow');
     expect(after).not.toBe(score);
     await tap(cdp, await centre(page, '.diary__save'));
     await page.locator('.mood-summary').waitFor({ timeout: 3000 });
-    await expect(page.locator('.dashboard__history').textContent()).resolves.toBe(`${after}分`);
+    await expect(history(page).textContent()).resolves.toBe(`${after}分`);
   });
 });

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { noteBox } from './support/mood';
+import { noteBox, slider } from './support/mood';
 import { appUrl, launchBrowser, openPhoneIn } from './support/phone';
 
 // One browser for the file: each phone is a context of its own, with its own text size.
@@ -109,8 +109,6 @@ function layoutFaults(runs: readonly TextRun[]): string[] {
   });
   return faults;
 }
-
-const slider = (page: Page) => page.getByRole('slider', { name: '今日心情分数' });
 
 type Screens = { empty: TextRun[]; editor: TextRun[]; noteSize: number; recorded: TextRun[] };
 

@@ -2,7 +2,14 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it, type TestContext } from 'vitest';
 import { history, noteBox, onDisk, putOnDisk, record } from './support/mood';
-import { appUrl, collectErrors, launchBrowser, openPhoneIn, type Phone } from './support/phone';
+import {
+  appUrl,
+  collectErrors,
+  launchBrowser,
+  openPhoneIn,
+  type Phone,
+  setTextSize,
+} from './support/phone';
 import { elapsedText, recordMediaElements, soundState } from './support/relaxation';
 
 // Each case injects one fault into the production build and checks that the
@@ -681,10 +688,7 @@ describe.concurrent('a note that is hard to show', () => {
       const { expect } = t;
       const phone = await phoneFor(t);
       const { page } = phone;
-      if (fontSize) {
-        const cdp = await phone.context.newCDPSession(page);
-        await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
-      }
+      if (fontSize) await setTextSize(page, fontSize);
       const shown = {
         asText: true,
         clamped: note.length > 10_000 ? true : expect.any(Boolean),

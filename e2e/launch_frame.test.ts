@@ -7,6 +7,7 @@ import {
   launchBareBrowser,
   openPhoneIn,
   phoneContextOptions,
+  setTextSize,
   waitForLaunchFrameOnLoad,
 } from './support/phone';
 
@@ -31,10 +32,7 @@ async function bareContext(view: View = phoneContextOptions.viewport): Promise<P
   const context = await browser.newContext({ ...phoneContextOptions, viewport, screen: viewport });
   contexts.push(context);
   const page = await context.newPage();
-  if (view.fontSize) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: view.fontSize } });
-  }
+  if (view.fontSize) await setTextSize(page, view.fontSize);
   return page;
 }
 

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { noteBox, slider } from './support/mood';
-import { appUrl, launchBrowser, openPhoneIn } from './support/phone';
+import { appUrl, launchBrowser, openPhoneIn, setTextSize } from './support/phone';
 
 // One browser for the file: each phone is a context of its own, with its own text size.
 let browser: Browser;
@@ -31,8 +31,7 @@ type TextRun = {
 async function openAt(standardFontSize: number): Promise<Page> {
   const phone = await openPhoneIn(browser);
   opened.push(phone.context);
-  const cdp = await phone.context.newCDPSession(phone.page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: standardFontSize } });
+  await setTextSize(phone.page, standardFontSize);
   await phone.page.clock.setFixedTime(new Date('2026-03-14T09:05:00+08:00'));
   await phone.page.goto(appUrl());
   await phone.page.getByText('历史心情指数').waitFor();
@@ -173,8 +172,7 @@ describe('text size', () => {
         .getByText('历史心情指数')
         .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
     const before = await headingSize();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+    await setTextSize(page, 24);
     await expect.poll(headingSize).toBeCloseTo(before * 1.5, 5);
   });
 
@@ -710,8 +708,7 @@ describe.concurrent('every screen at a default font size of 32 px', () => {
   async function seeAt(screen: TextSizeScreen, standard: number): Promise<ScreenLook> {
     const { page, context } = await openPhoneIn(browser, { reducedMotion: 'reduce' });
     try {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Page.setFontSizes', { fontSizes: { standard } });
+      await setTextSize(page, standard);
       await page.clock.setFixedTime(new Date('2026-03-14T09:05:00+08:00'));
       await page.goto(appUrl());
       await page.getByText('历史心情指数').waitFor();

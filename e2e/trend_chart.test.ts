@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it, type TestContext } from 'vitest';
 import { record } from './support/mood';
-import { appUrl, launchBrowser, openPhoneIn } from './support/phone';
+import { appUrl, launchBrowser, openPhoneIn, setTextSize } from './support/phone';
 
 // The trend chart of a score saved through the editor, touched at today's
 // point, measured as drawn: where the tooltip stands against the point and
@@ -34,8 +34,7 @@ async function touchedChart(t: TestContext, fontSize: number, score: number): Pr
   const phone = await openPhoneIn(browser);
   t.onTestFinished(() => phone.close());
   const { page } = phone;
-  const cdp = await phone.context.newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
+  const cdp = await setTextSize(page, fontSize);
   await page.goto(appUrl());
   await page.getByText('历史心情指数').waitFor();
   await record(page, '写下你的心情日记', score, '');

@@ -1,6 +1,7 @@
 import {
   type Browser,
   type BrowserContext,
+  type CDPSession,
   chromium,
   type Locator,
   type Page,
@@ -74,6 +75,17 @@ export async function openPhoneIn(
   const page = await context.newPage();
   const errors = collectErrors(page);
   return { browser, context, page, errors, close: () => context.close() };
+}
+
+/**
+ * Sets the browser's default font size for the page, as a person's text-size
+ * setting does, through a DevTools session of its own, which it gives back
+ * for a test that goes on to drive the page through it.
+ */
+export async function setTextSize(page: Page, px: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
+  return cdp;
 }
 
 /** Resolves once the page holds no launch frame (at once where it never had one). */

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type KeyboardStop, keyboardStops, pixelDiffer } from './support/keyboard_stops';
+import { slider } from './support/mood';
 import { appUrl, launchBrowser, openPhoneIn } from './support/phone';
 import { swipe } from './support/touch';
 
@@ -99,7 +100,7 @@ async function showTab(page: Page, tab: (typeof tabNames)[number]): Promise<void
 
 async function openEditor(page: Page, invite: string): Promise<void> {
   await page.getByRole('button', { name: invite }).tap();
-  await page.getByRole('slider', { name: '今日心情分数' }).waitFor();
+  await slider(page).waitFor();
   await settle(page);
 }
 
@@ -430,17 +431,17 @@ describe('keyboard', () => {
 
   it('records a mood from the keyboard alone, the slider speaking its level', async () => {
     const page = await start();
-    const slider = page.getByRole('slider', { name: '今日心情分数' });
+    const scoreSlider = slider(page);
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
-    await slider.waitFor();
+    await scoreSlider.waitFor();
     await settle(page);
     // Into the editor: the focus starts inside it, before its first control.
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
-    await expect(slider.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+    await expect(scoreSlider.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
     const spoken = () =>
-      slider.evaluate((el) => [
+      scoreSlider.evaluate((el) => [
         el.getAttribute('aria-valuenow'),
         el.getAttribute('aria-valuetext'),
       ]);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pixelDiffer } from './support/keyboard_stops';
 import { confirmClearing, onDisk } from './support/mood';
-import { phonePerTest, saturdayMorning } from './support/phone';
+import { phoneContextOptions, phonePerTest, saturdayMorning } from './support/phone';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
@@ -65,7 +65,7 @@ describe('profile tab', () => {
     const row = page.getByRole('button', { name: '意见反馈' });
     const box = await row.boundingBox();
     if (!box) throw new Error('no first row');
-    const dpr = 2;
+    const dpr = phoneContextOptions.deviceScaleFactor;
     const differ = await pixelDiffer(browser);
     // Each part of the ring's course around the card: the pixels that change when the focus
     // comes. A ring 2 px wide, 2 px out from the card, lies wholly in these strips 1 to 5 px

@@ -69,9 +69,10 @@ describe('a finger on the slider of an editor that scrolls', () => {
     const track = await boxOf(page, '.lm-slider__track');
     const x = track.x + track.width * 0.3;
     await page.touchscreen.tap(x, track.y + track.height / 2);
-    await expect(slider(page).getAttribute('aria-valuenow')).resolves.toBe(await scoreAt(page, x));
+    const score = await scoreAt(page, x);
+    await expect(slider(page).getAttribute('aria-valuenow')).resolves.toBe(score);
     await expect(page.locator('.diary__prompt').textContent()).resolves.toBe(
-      `拖动选择今日心情分数：${await scoreAt(page, x)}`,
+      `拖动选择今日心情分数：${score}`,
     );
   });
 });

@@ -27,14 +27,19 @@ type TextRun = {
   region: string;
 };
 
-/** The app's phone view at a browser default font size (the text-size setting). */
+/** Starts the app on a page at a browser default font size (the text-size setting). */
+async function startAt(page: Page, standardFontSize: number): Promise<void> {
+  await setTextSize(page, standardFontSize);
+  await page.clock.setFixedTime(new Date('2026-03-14T09:05:00+08:00'));
+  await page.goto(appUrl());
+  await page.getByText('历史心情指数').waitFor();
+}
+
+/** The app's phone view at a text size, closed after the test. */
 async function openAt(standardFontSize: number): Promise<Page> {
   const phone = await openPhoneIn(browser);
   opened.push(phone.context);
-  await setTextSize(phone.page, standardFontSize);
-  await phone.page.clock.setFixedTime(new Date('2026-03-14T09:05:00+08:00'));
-  await phone.page.goto(appUrl());
-  await phone.page.getByText('历史心情指数').waitFor();
+  await startAt(phone.page, standardFontSize);
   return phone.page;
 }
 
@@ -708,10 +713,7 @@ describe.concurrent('every screen at a default font size of 32 px', () => {
   async function seeAt(screen: TextSizeScreen, standard: number): Promise<ScreenLook> {
     const { page, context } = await openPhoneIn(browser, { reducedMotion: 'reduce' });
     try {
-      await setTextSize(page, standard);
-      await page.clock.setFixedTime(new Date('2026-03-14T09:05:00+08:00'));
-      await page.goto(appUrl());
-      await page.getByText('历史心情指数').waitFor();
+      await startAt(page, standard);
       await screen.open(page);
       return await stillLook(page, screen.root);
     } finally {

@@ -12,9 +12,9 @@ import {
 } from './support/killable_chromium';
 import { appUrl, openPhone } from './support/phone';
 
-// The app has no screen yet that saves anything, so the real store module is
-// bundled and served on the app's origin from a page of our own, under the
-// app's own CSP.
+// The real store module, bundled and served from a page of our own on the
+// app's origin under the app's own CSP, so that a test can drive its writes
+// directly (bursts no screen makes) and kill the browser right after them.
 const harnessPath = '__preference-store-test/';
 let storeModule: string;
 

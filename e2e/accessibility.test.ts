@@ -1,13 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type KeyboardStop, keyboardStops, pixelDiffer } from './support/keyboard_stops';
+import { type KeyboardStop, keyboardStops } from './support/keyboard_stops';
 import { slider } from './support/mood';
 import { appUrl, launchBrowser, openPhoneIn } from './support/phone';
+import { type PixelDiffer, pixelDiffer } from './support/pixel_diff';
 import { swipe } from './support/touch';
 
 let browser: Browser;
-let differ: Awaited<ReturnType<typeof pixelDiffer>>;
+let differ: PixelDiffer;
 const pages: Page[] = [];
 
 beforeAll(async () => {

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pixelDiffer } from './support/keyboard_stops';
 import { confirmClearing, onDisk } from './support/mood';
 import { phoneContextOptions, phonePerTest, saturdayMorning } from './support/phone';
+import { pixelDiffer } from './support/pixel_diff';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 

@@ -1,4 +1,5 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
+import type { PixelDiffer } from './pixel_diff';
 
 /** One stop of the Tab key: what assistive technology hears and what the eye sees. */
 export type KeyboardStop = {
@@ -33,47 +34,6 @@ async function focusedRoleAndName(cdp: CDPSession): Promise<{ role: string; name
   }
 }
 
-/**
- * Decodes PNGs in a page of its own (the app's page stays as it is, focus and
- * visibility included) and counts the pixels in which two images differ.
- */
-export async function pixelDiffer(browser: Browser) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  return {
-    async count(a: Buffer, b: Buffer): Promise<number> {
-      return page.evaluate(
-        async ([a64, b64]) => {
-          const decode = async (base64: string) => {
-            const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-            const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-            const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-            const ctx = canvas.getContext('2d');
-            if (!ctx) throw new Error('no 2d context');
-            ctx.drawImage(bitmap, 0, 0);
-            return ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
-          };
-          const [x, y] = await Promise.all([decode(a64), decode(b64)]);
-          if (x.length !== y.length) return Number.POSITIVE_INFINITY;
-          let differing = 0;
-          for (let i = 0; i < x.length; i += 4) {
-            const delta =
-              Math.abs((x[i] ?? 0) - (y[i] ?? 0)) +
-              Math.abs((x[i + 1] ?? 0) - (y[i + 1] ?? 0)) +
-              Math.abs((x[i + 2] ?? 0) - (y[i + 2] ?? 0));
-            if (delta > 24) differing++;
-          }
-          return differing;
-        },
-        [a.toString('base64'), b.toString('base64')] as const,
-      );
-    },
-    close: () => context.close(),
-  };
-}
-
-type Differ = Awaited<ReturnType<typeof pixelDiffer>>;
-
 // Room around a control for a ring drawn outside it.
 const margin = 6;
 
@@ -84,7 +44,7 @@ const margin = 6;
  * The ring is seen, not inferred from styles: the area around the control is
  * photographed with the focus on it and again without.
  */
-export async function keyboardStops(page: Page, differ: Differ, limit = 40) {
+export async function keyboardStops(page: Page, differ: PixelDiffer, limit = 40) {
   const cdp = await page.context().newCDPSession(page);
   const dpr = await page.evaluate(() => window.devicePixelRatio);
   const stops: KeyboardStop[] = [];

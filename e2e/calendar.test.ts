@@ -125,7 +125,7 @@ describe('mood calendar on 14 March 2024, 09:05 in Shanghai', () => {
     expect([await cardDate(page), await cardMood(page)]).toEqual(['3月14日', 1]);
   });
 
-  // Needs the mood store to load "moodDate" from the preference store.
+  // The stored "moodDate" places the record, not the day the app starts on.
   it('shows a mood recorded yesterday on yesterday and not on today', async () => {
     const { page } = await openCalendar({
       ...march14,

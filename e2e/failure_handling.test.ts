@@ -1,15 +1,8 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it, type TestContext } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, it } from 'vitest';
 import { history, noteBox, onDisk, putOnDisk, record } from './support/mood';
-import {
-  appUrl,
-  collectErrors,
-  launchBrowser,
-  openPhoneIn,
-  type Phone,
-  setTextSize,
-} from './support/phone';
+import { appUrl, browserPerFile, collectErrors, type Phone, setTextSize } from './support/phone';
 import { elapsedText, recordMediaElements, soundState } from './support/relaxation';
 
 // Each case injects one fault into the production build and checks that the
@@ -19,20 +12,7 @@ import { elapsedText, recordMediaElements, soundState } from './support/relaxati
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** A phone of its own on the shared browser, closed when the case ends. */
-async function phoneFor(t: TestContext, options: Parameters<typeof openPhoneIn>[1] = {}) {
-  const phone = await openPhoneIn(browser, options);
-  t.onTestFinished(() => phone.close());
-  return phone;
-}
+const { phoneFor } = browserPerFile();
 
 /** A later start of the app on the same phone: same storage, errors in the same list. */
 async function nextStart(phone: Phone): Promise<Page> {

@@ -1,20 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it, type TestContext } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, it, type TestContext } from 'vitest';
 import { record } from './support/mood';
-import { appUrl, launchBrowser, openPhoneIn, setTextSize } from './support/phone';
+import { appUrl, browserPerFile, setTextSize } from './support/phone';
 
 // The trend chart of a score saved through the editor, touched at today's
 // point, measured as drawn: where the tooltip stands against the point and
 // the card, and where each axis label's text sits against the plot. Cases run
 // side by side, each in a context of its own on one browser.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { phoneFor } = browserPerFile();
 
 type Box = { top: number; bottom: number; left: number; right: number };
 
@@ -31,8 +25,7 @@ type Drawn = {
 
 /** The dashboard at a default font size, with `score` saved through the editor and the chart touched at it. */
 async function touchedChart(t: TestContext, fontSize: number, score: number): Promise<Drawn> {
-  const phone = await openPhoneIn(browser);
-  t.onTestFinished(() => phone.close());
+  const phone = await phoneFor(t);
   const { page } = phone;
   const cdp = await setTextSize(page, fontSize);
   await page.goto(appUrl());

@@ -6,7 +6,7 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
-import { afterEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject, type TestContext } from 'vitest';
 import { chromiumArgs } from './chromium';
 
 export const phoneViewport = { width: 390, height: 844 };
@@ -75,6 +75,28 @@ export async function openPhoneIn(
   const page = await context.newPage();
   const errors = collectErrors(page);
   return { browser, context, page, errors, close: () => context.close() };
+}
+
+/**
+ * One browser for a file whose tests run side by side: `phoneFor` gives a test
+ * a phone of its own on it, closed when that test ends.
+ */
+export function browserPerFile() {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    async phoneFor(t: TestContext, options: Parameters<Browser['newContext']>[0] = {}) {
+      if (!browser) throw new Error('the file’s browser has not started');
+      const phone = await openPhoneIn(browser, options);
+      t.onTestFinished(() => phone.close());
+      return phone;
+    },
+  };
 }
 
 /**

@@ -69,16 +69,16 @@ async function watchLongFrames(page) {
 
 async function measureScenario(tab, run) {
   const readLong = await watchLongFrames(tab.page);
-  let checked;
+  let reachedEnd;
   const events = await traceFrames(tab.cdp, async () => {
-    checked = await run();
+    reachedEnd = await run();
   });
   const long = await readLong();
   return {
     ...countFrames(events),
     longFrames: long.length,
     longestFrameMs: long.length ? Math.max(...long) : 0,
-    reachedEnd: checked,
+    reachedEnd,
   };
 }
 

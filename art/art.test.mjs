@@ -80,7 +80,7 @@ describe('shipped artwork', () => {
   const img = (file) => images.get(file);
   const asset = (name) => img(`assets/images/${name}.png`);
 
-  it.each(expected)('%s is %i×%i and not a single flat colour', (file, w, h) => {
+  it.each(expected)('%s is %i×%i and holds more than two colours', (file, w, h) => {
     const { width, height, px } = img(file);
     expect([width, height]).toEqual([w, h]);
     const colours = new Set();
@@ -212,11 +212,11 @@ describe('optimised artwork', () => {
         .ensureAlpha()
         .raw()
         .toBuffer();
-      const shipped = (await decode(file)).px;
+      const optimised = (await decode(file)).px;
       let total = 0;
       let far = 0;
       for (let i = 0; i < exact.length; i += 4) {
-        const d = dist(over(exact, i), over(shipped, i));
+        const d = dist(over(exact, i), over(optimised, i));
         total += d;
         if (d > 24) far++;
       }

@@ -26,6 +26,8 @@ async function lighthouseOnce(url) {
   );
   const report = JSON.parse(stdout);
   const audit = (id) => report.audits[id]?.numericValue ?? null;
+  const audits = Object.values(report.audits);
+  const errored = audits.filter((a) => a.scoreDisplayMode === 'error');
   return {
     scores: Object.fromEntries(
       categories.map((c) => [c, Math.round((report.categories[c]?.score ?? 0) * 100)]),
@@ -33,13 +35,9 @@ async function lighthouseOnce(url) {
     lcpMs: audit('largest-contentful-paint'),
     tbtMs: audit('total-blocking-time'),
     cls: audit('cumulative-layout-shift'),
-    errored: Object.values(report.audits)
-      .filter((a) => a.scoreDisplayMode === 'error')
-      .map((a) => a.id),
-    errorMessages: Object.values(report.audits)
-      .filter((a) => a.scoreDisplayMode === 'error')
-      .map((a) => a.errorMessage ?? 'error'),
-    failed: Object.values(report.audits)
+    errored: errored.map((a) => a.id),
+    errorMessages: errored.map((a) => a.errorMessage ?? 'error'),
+    failed: audits
       .filter(
         (a) => typeof a.score === 'number' && a.score < 0.9 && a.scoreDisplayMode !== 'informative',
       )

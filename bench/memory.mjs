@@ -57,9 +57,7 @@ async function runCycles(tab, controls) {
     await tab.page.waitForTimeout(300);
     samples[checkpoint] = await sample(tab.cdp);
   }
-  const first = samples[checkpoints[0]];
-  const mid = samples[400];
-  const last = samples[800];
+  const [first, mid, last] = checkpoints.map((checkpoint) => samples[checkpoint]);
   return {
     samples,
     heapGrowth400to800: (last.heapBytes - mid.heapBytes) / mid.heapBytes,

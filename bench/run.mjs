@@ -21,6 +21,9 @@ const loads = Number(process.env.BENCH_LOADS ?? 15);
 const dist = resolve('dist');
 
 const log = (text) => process.stderr.write(`bench: ${text}\n`);
+// In the project's style, so that the lint passes over what the bench commits.
+const format = (path) =>
+  execFileSync('npx', ['--no-install', 'biome', 'format', '--write', path], { stdio: 'ignore' });
 const results = {
   date: new Date().toISOString(),
   chromium: execFileSync(chromiumPath, ['--version'], { encoding: 'utf8' }).trim(),
@@ -73,17 +76,13 @@ process.stdout.write(`${table}\n${below.map((line) => `\n${line}\n`).join('')}`)
 // A partial run keeps the last full figures as they are.
 const out = only ? 'bench/results-partial.json' : 'bench/results.json';
 await writeFile(out, `${JSON.stringify(results, null, 2)}\n`);
-// In the project's JSON style, so that the lint passes over the committed figures (the
-// partial file is not committed, and the formatter skips it as ignored).
-if (!only)
-  execFileSync('npx', ['--no-install', 'biome', 'format', '--write', out], { stdio: 'ignore' });
+// The partial file is not committed, and the formatter skips it as ignored.
+if (!only) format(out);
 log(`figures written to ${out}`);
 if (!only) {
   const note = `Measured ${results.date.slice(0, 10)} with ${results.chromium}, CPU ×${cpuSlowdown}, 390 × 844 touch view, load average ${results.loadAverageAtStart.toFixed(1)} at the start.`;
   if (await updateReadme('README.md', table, note, below)) {
-    execFileSync('npx', ['--no-install', 'biome', 'format', '--write', 'README.md'], {
-      stdio: 'ignore',
-    });
+    format('README.md');
     log('README table updated');
   }
 }

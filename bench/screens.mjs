@@ -1,7 +1,7 @@
 /**
- * Where the bench finds each screen's controls. Every finder answers
- * undefined when the screen is not there, so that its figures read "n/a"
- * instead of failing the run.
+ * Where the bench finds each screen's controls. The finders of the calendar
+ * and the relaxation picker answer undefined when their screen is not there,
+ * so that its figures read "n/a" instead of failing the run.
  */
 
 export const tabNames = ['Lumiroo心情', '心情日历', '心灵之旅', '我的'];

@@ -35,7 +35,7 @@ async function traceFrames(cdp, action) {
  * DevTools frame track counts them: a frame whose BeginFrame was followed by a
  * DroppedFrame (same sequence number) never reached the screen.
  */
-export function countFrames(events) {
+function countFrames(events) {
   const inFrames = events.filter((e) => e.cat?.includes(frameCategory));
   const seq = (e) => e.args?.frameSeqId ?? e.args?.args?.frameSeqId ?? e.args?.data?.frameSeqId;
   const began = new Set(inFrames.filter((e) => e.name === 'BeginFrame').map(seq));
@@ -69,16 +69,16 @@ async function watchLongFrames(page) {
 
 async function measureScenario(tab, run) {
   const readLong = await watchLongFrames(tab.page);
-  let checked;
+  let reachedEnd;
   const events = await traceFrames(tab.cdp, async () => {
-    checked = await run();
+    reachedEnd = await run();
   });
   const long = await readLong();
   return {
     ...countFrames(events),
     longFrames: long.length,
     longestFrameMs: long.length ? Math.max(...long) : 0,
-    reachedEnd: checked,
+    reachedEnd,
   };
 }
 

@@ -1,5 +1,5 @@
 /** The value at quantile q of the values, by linear interpolation between ranks. */
-export function quantile(values, q) {
+function quantile(values, q) {
   if (values.length === 0) return undefined;
   const sorted = [...values].sort((a, b) => a - b);
   const rank = (sorted.length - 1) * q;

@@ -1,5 +1,5 @@
-import type { AppLifecycle } from '../host/lifecycle/app_lifecycle';
-import { browserAppLifecycle } from '../host/lifecycle/browser_app_lifecycle';
+import type { AppLifecycle } from '../host/lifecycle/app_lifecycle.ts';
+import { browserAppLifecycle } from '../host/lifecycle/browser_app_lifecycle.ts';
 
 /** The worker's script, next to the page, whatever path the app is served under. */
 export const serviceWorkerUrl = 'service_worker.js';

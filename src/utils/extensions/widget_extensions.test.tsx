@@ -9,7 +9,7 @@ type Key = [type: 'down' | 'up', key: string, repeat?: boolean];
 /** A tappable "播放" that counts its taps. */
 function playButton() {
   const taps = { count: 0 };
-  render(<>{onInkTap(<span>播放</span>, () => taps.count++, { label: '播放' })}</>);
+  render(onInkTap(<span>播放</span>, () => taps.count++, { label: '播放' }));
   return { button: screen.getByRole('button', { name: '播放' }), taps };
 }
 

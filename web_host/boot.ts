@@ -84,7 +84,7 @@ prefetchLazyParts();
 afterFirstPaint(() => {
   hostPages.load().catch(() => {});
   deferred.load().then(
-    (parts) => parts.registerServiceWorker(),
+    (parts) => parts.registerServiceWorker(browserAppLifecycle, browserClock),
     () => {},
   );
 });

@@ -1,5 +1,5 @@
+import type { Clock } from '../host/clock/clock.ts';
 import type { AppLifecycle } from '../host/lifecycle/app_lifecycle.ts';
-import { browserAppLifecycle } from '../host/lifecycle/browser_app_lifecycle.ts';
 
 /** The worker's script, next to the page, whatever path the app is served under. */
 export const serviceWorkerUrl = 'service_worker.js';
@@ -34,7 +34,7 @@ export function serviceWorkerScriptUrl(trustedTypes: ScriptUrlPolicyFactory | un
  * Installs the worker of a production build once the page has loaded, so that precaching
  * never competes with the first start. A failure leaves the app as a plain web page.
  */
-export function registerServiceWorker(): void {
+export function registerServiceWorker(lifecycle: AppLifecycle, clock: Pick<Clock, 'now'>): void {
   // The dev server has no worker to serve, and a cache would only hide edits there.
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   const register = () => {
@@ -43,7 +43,7 @@ export function registerServiceWorker(): void {
       .register(serviceWorkerScriptUrl(trustedTypes), { scope: './', updateViaCache: 'none' })
       .then((registration) => {
         // The wall clock, which runs on while a phone sleeps.
-        checkForUpdatesOnReturn(registration, browserAppLifecycle, () => Date.now());
+        checkForUpdatesOnReturn(registration, lifecycle, () => clock.now());
       })
       .catch(() => {});
   };

@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type KeyboardStop, keyboardStops } from './support/keyboard_stops';
@@ -180,7 +181,12 @@ const screens: readonly Screen[] = [
 describe.concurrent('every screen', () => {
   it.for(screens)('axe-core finds nothing serious or critical on $name', (screen, { expect }) =>
     onScreen(screen, async (page) => {
-      const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
+      // The axe that Lighthouse runs, not the older one this builder ships with: it
+      // treats a layer that lets taps through as covering what lies below it.
+      const { violations, incomplete } = await new AxeBuilder({
+        page,
+        axeSource: axe.source,
+      }).analyze();
       const grave = violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isSelectedTabLabel(v.id, n)) }))
@@ -267,7 +273,8 @@ const stopCases: readonly StopCase[] = [
     name: 'dashboard, a mood held',
     open: holdMood,
     stops: [
-      ['button', '修改今日心情'],
+      // What it does, then the face, the title, the score and the date it shows.
+      ['button', '修改今日心情 得意 得意 90分 3月14日'],
       ['tab', 'Lumiroo心情'],
     ],
   },
@@ -593,7 +600,7 @@ describe('keyboard', () => {
 });
 
 describe('names', () => {
-  it('reads the held mood after the name of the button that changes it', async () => {
+  it('names the button that changes the held mood by what it does, then by all it shows', async () => {
     const page = await start();
     await holdMood(page);
     const button = page.getByRole('button', { name: '修改今日心情' });
@@ -601,10 +608,15 @@ describe('names', () => {
     // Chromium's own account of the button, as a screen reader gets it.
     const cdp = await page.context().newCDPSession(page);
     const { nodes } = await cdp.send('Accessibility.getFullAXTree');
-    const node = nodes.find((n) => n.role?.value === 'button' && n.name?.value === '修改今日心情');
-    const description = String(node?.description?.value ?? '');
-    expect(description).toContain('得意');
-    expect(description).toContain('90');
+    const names = nodes
+      .filter((n) => n.role?.value === 'button')
+      .map((n) => String(n.name?.value ?? ''))
+      .filter((name) => name.includes('修改今日心情'));
+    expect(names).toEqual([expect.stringMatching(/^修改今日心情 .*得意.*90.*分.*3月14日/)]);
+    // Every word on the button is in its name (what voice control goes by).
+    // biome-ignore lint/performance/useDomNodeTextContent: the words as laid out on screen, not the bare text
+    const shown = (await button.innerText()).split(/\s+/).filter(Boolean);
+    for (const word of shown) expect(names[0]).toContain(word);
   });
 
   it('names each mood face by its level and leaves decoration unnamed', async () => {

@@ -5,9 +5,14 @@ import { currentTheme } from '../../app/ui/theme';
 type InkTapProps = {
   onTap: () => void;
   children: ComponentChild;
+  id?: string;
   label?: string;
-  /** The id of what describes the control beyond its name (what it shows, read out after the name). */
-  describedBy?: string;
+  /**
+   * Ids of what names the control, in order, when its label alone would not:
+   * the control's own id stands for its label, so a name can be the label
+   * followed by what the control shows.
+   */
+  labelledBy?: string;
   class?: string;
   style?: CSSProperties;
   /**
@@ -25,8 +30,9 @@ type InkTapProps = {
 function InkTap({
   onTap,
   children,
+  id,
   label,
-  describedBy,
+  labelledBy,
   class: className,
   style,
   focusSlot,
@@ -57,8 +63,9 @@ function InkTap({
     <div
       role="button"
       tabIndex={0}
+      id={id}
       aria-label={label}
-      aria-describedby={describedBy}
+      aria-labelledby={labelledBy}
       class={className ? `ink-tap ${className}` : 'ink-tap'}
       style={style}
       data-focus-slot={focusSlot}

@@ -26,6 +26,7 @@ const green = toColor('#798F70').css;
 const panel = toColor('#FFF8F4').css;
 
 const todaySummaryId = 'today-mood-summary';
+const todaySummaryButtonId = 'today-mood-button';
 
 /** The mood dashboard: date and time, a tip, the history index, the cards and today's mood. */
 export class TabOnePage implements View {
@@ -227,9 +228,11 @@ export class TabOnePage implements View {
                       note: s.todayNote.peek(),
                     }),
                   {
+                    id: todaySummaryButtonId,
                     label: '修改今日心情',
-                    // Its name says what it does; the summary it shows is read after it.
-                    describedBy: todaySummaryId,
+                    // Its name says what it does, then every word it shows, so
+                    // that voice control can name it by what is on the screen.
+                    labelledBy: `${todaySummaryButtonId} ${todaySummaryId}`,
                     class: 'today-card__summary',
                     focusSlot: 'today-mood',
                   },

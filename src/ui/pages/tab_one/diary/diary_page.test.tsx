@@ -152,7 +152,7 @@ describe('DiaryPage', () => {
     });
     finishTransitions();
     act(() => {
-      fireEvent.click(screen.getByRole('button', { name: '修改今日心情' }));
+      fireEvent.click(screen.getByRole('button', { name: /^修改今日心情 / }));
     });
     finishTransitions();
     expect(slider().getAttribute('aria-valuenow')).toBe('0');
@@ -171,7 +171,7 @@ describe('DiaryPage', () => {
       [100, '好多了'],
     ]);
     act(() => {
-      fireEvent.click(screen.getByRole('button', { name: '修改今日心情' }));
+      fireEvent.click(screen.getByRole('button', { name: /^修改今日心情 / }));
     });
     finishTransitions();
     expect(slider().getAttribute('aria-valuenow')).toBe('100');

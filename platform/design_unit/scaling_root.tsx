@@ -3,6 +3,7 @@ import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { storeTextScale, storeViewSize, viewSize } from './design_unit';
 import { textScaleOf } from './text_scale';
+import './scaling_root.css';
 
 /**
  * Measures the app view and the person's text size and provides the design

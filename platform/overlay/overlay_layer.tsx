@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import type { RouteObserver } from '../navigation/navigator';
+import './overlay_layer.css';
 
 /**
  * The layer for dialogs and toasts, above the navigation stack, with its

@@ -13,6 +13,9 @@ const args = [
   '--disable-background-timer-throttling',
   '--disable-renderer-backgrounding',
   '--disable-backgrounding-occluded-windows',
+  // BENCH_JS_FLAGS=--jitless, say, runs the page without compiled code, which
+  // tells machine code apart from what the app keeps on the heap.
+  ...(process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : []),
 ];
 
 /** The phone view; no context gets Playwright's clock, which fakes frames and performance. */

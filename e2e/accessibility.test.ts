@@ -181,8 +181,8 @@ const screens: readonly Screen[] = [
 describe.concurrent('every screen', () => {
   it.for(screens)('axe-core finds nothing serious or critical on $name', (screen, { expect }) =>
     onScreen(screen, async (page) => {
-      // The axe that Lighthouse runs, not the older one this builder ships with: it
-      // treats a layer that lets taps through as covering what lies below it.
+      // The axe that Lighthouse runs, not the older one this builder ships with,
+      // which set aside any fixed layer lying over a text when judging its contrast.
       const { violations, incomplete } = await new AxeBuilder({
         page,
         axeSource: axe.source,

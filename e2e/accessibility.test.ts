@@ -1,45 +1,36 @@
 import AxeBuilder from '@axe-core/playwright';
 import axe from 'axe-core';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type KeyboardStop, keyboardStops } from './support/keyboard_stops';
 import { slider } from './support/mood';
-import { appUrl, launchBrowser, openPhoneIn } from './support/phone';
+import { browserPerFile, openPhoneIn, startStill } from './support/phone';
 import { type PixelDiffer, pixelDiffer } from './support/pixel_diff';
 import { swipe } from './support/touch';
 
-let browser: Browser;
+const phones = browserPerFile();
 let differ: PixelDiffer;
-const pages: Page[] = [];
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  differ = await pixelDiffer(browser);
-});
-afterEach(async () => {
-  for (const page of pages.splice(0)) await page.context().close();
+  differ = await pixelDiffer(phones.browser());
 });
 afterAll(async () => {
   await differ.close();
-  await browser.close();
 });
 
 const tabNames = ['Lumiroo心情', '心情日历', '心灵之旅', '我的'] as const;
 const rowNames = ['意见反馈', '隐私条款', '用户协议', '设置'] as const;
 
-/** The app on a fixed day, motion reduced unless a test asks otherwise, so that screens hold still. */
-async function launchApp(options: BrowserContextOptions = {}): Promise<Page> {
-  const { page } = await openPhoneIn(browser, { reducedMotion: 'reduce', ...options });
-  await page.clock.setFixedTime(new Date('2026-03-14T09:05:00+08:00'));
-  await page.goto(appUrl());
-  await page.getByText('历史心情指数').waitFor();
-  return page;
-}
+/** Motion reduced unless a test asks otherwise, so that screens hold still. */
+const still = (options: BrowserContextOptions) => ({
+  reducedMotion: 'reduce' as const,
+  ...options,
+});
 
-/** The app for one test, closed after it. */
+/** The app on a fixed day for one test, closed after it. */
 async function start(options: BrowserContextOptions = {}): Promise<Page> {
-  const page = await launchApp(options);
-  pages.push(page);
+  const { page } = await phones.phone(still(options));
+  await startStill(page);
   return page;
 }
 
@@ -49,12 +40,13 @@ async function onScreen(
   check: (page: Page) => Promise<void>,
   options: BrowserContextOptions = {},
 ): Promise<void> {
-  const page = await launchApp(options);
+  const { page, close } = await openPhoneIn(phones.browser(), still(options));
   try {
+    await startStill(page);
     await screen.open(page);
     await check(page);
   } finally {
-    await page.context().close();
+    await close();
   }
 }
 

@@ -1,14 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, phonePerTest } from './support/phone';
+import { phonePerTest, startStill } from './support/phone';
 
 const phones = phonePerTest();
 
 async function start(): Promise<Page> {
   const phone = await phones.open();
-  await phone.page.clock.setFixedTime(new Date('2026-03-14T09:05:00+08:00'));
-  await phone.page.goto(appUrl());
-  await phone.page.getByText('历史心情指数').waitFor();
+  await startStill(phone.page);
   return phone.page;
 }
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { type Phone, phonePerTest } from './support/phone';
+import { type Phone, phonePerTest, stillMorning } from './support/phone';
 import { elapsedText } from './support/relaxation';
 
 const phones = phonePerTest();
 
 /** A phone on the relaxation tab whose timers run only when the test says so. */
 async function start() {
-  const phone = await phones.start(new Date('2026-03-14T09:05:00+08:00'), (page) =>
+  const phone = await phones.start(stillMorning, (page) =>
     page.getByRole('tab', { name: '心灵之旅' }),
   );
   const { page } = phone;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { heldRoute } from './support/held_route';
-import { appUrl, type Phone, phonePerTest } from './support/phone';
+import { appUrl, type Phone, phonePerTest, stillMorning } from './support/phone';
 import { swipe as swipeAcross } from './support/touch';
 
 const phones = phonePerTest();
@@ -10,7 +10,7 @@ async function start(
   clock: 'still' | 'stepped' = 'still',
 ) {
   const phone = await phones.open(options);
-  const time = new Date('2026-03-14T09:05:00+08:00');
+  const time = stillMorning;
   // A still clock, so that two screenshots can only differ by the theme; a
   // stepped one where frames must not be skipped however slow the machine is.
   if (clock === 'still') await phone.page.clock.setFixedTime(time);

@@ -1,18 +1,10 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { noteBox, slider } from './support/mood';
-import { appUrl, launchBrowser, openPhoneIn, setTextSize } from './support/phone';
+import { browserPerFile, openPhoneIn, setTextSize, startStill } from './support/phone';
 
 // One browser for the file: each phone is a context of its own, with its own text size.
-let browser: Browser;
-const opened: BrowserContext[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((context) => context.close()));
-});
-afterAll(() => browser.close());
+const phones = browserPerFile();
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -30,17 +22,14 @@ type TextRun = {
 /** Starts the app on a page at a browser default font size (the text-size setting). */
 async function startAt(page: Page, standardFontSize: number): Promise<void> {
   await setTextSize(page, standardFontSize);
-  await page.clock.setFixedTime(new Date('2026-03-14T09:05:00+08:00'));
-  await page.goto(appUrl());
-  await page.getByText('历史心情指数').waitFor();
+  await startStill(page);
 }
 
 /** The app's phone view at a text size, closed after the test. */
 async function openAt(standardFontSize: number): Promise<Page> {
-  const phone = await openPhoneIn(browser);
-  opened.push(phone.context);
-  await startAt(phone.page, standardFontSize);
-  return phone.page;
+  const { page } = await phones.phone();
+  await startAt(page, standardFontSize);
+  return page;
 }
 
 /** Every visible run of text on the top route, in document order. */
@@ -711,13 +700,13 @@ const textSizeScreens: readonly TextSizeScreen[] = [
 describe.concurrent('every screen at a default font size of 32 px', () => {
   /** The screen at a text size, on a phone of its own, motion reduced so that it holds still. */
   async function seeAt(screen: TextSizeScreen, standard: number): Promise<ScreenLook> {
-    const { page, context } = await openPhoneIn(browser, { reducedMotion: 'reduce' });
+    const { page, close } = await openPhoneIn(phones.browser(), { reducedMotion: 'reduce' });
     try {
       await startAt(page, standard);
       await screen.open(page);
       return await stillLook(page, screen.root);
     } finally {
-      await context.close();
+      await close();
     }
   }
 

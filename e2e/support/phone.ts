@@ -6,7 +6,7 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, inject, type TestContext } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject, onTestFinished, type TestContext } from 'vitest';
 import { chromiumArgs } from './chromium';
 
 export const phoneViewport = { width: 390, height: 844 };
@@ -78,8 +78,10 @@ export async function openPhoneIn(
 }
 
 /**
- * One browser for a file whose tests run side by side: `phoneFor` gives a test
- * a phone of its own on it, closed when that test ends.
+ * One browser for a file, and phones on it, each closed when its test ends:
+ * `phone` for a test that runs alone, `phoneFor` for one of tests that run
+ * side by side (which names itself by its context); `browser` for what is not
+ * a phone.
  */
 export function browserPerFile() {
   let browser: Browser | undefined;
@@ -89,10 +91,19 @@ export function browserPerFile() {
   afterAll(async () => {
     await browser?.close();
   });
+  const shared = (): Browser => {
+    if (!browser) throw new Error('the file’s browser has not started');
+    return browser;
+  };
   return {
+    browser: shared,
+    async phone(options: Parameters<Browser['newContext']>[0] = {}) {
+      const phone = await openPhoneIn(shared(), options);
+      onTestFinished(() => phone.close());
+      return phone;
+    },
     async phoneFor(t: TestContext, options: Parameters<Browser['newContext']>[0] = {}) {
-      if (!browser) throw new Error('the file’s browser has not started');
-      const phone = await openPhoneIn(browser, options);
+      const phone = await openPhoneIn(shared(), options);
       t.onTestFinished(() => phone.close());
       return phone;
     },
@@ -155,6 +166,16 @@ export function collectErrors(page: Page, errors: string[] = []): string[] {
 
 /** The moment most tests start the app at: a Saturday morning in Shanghai. */
 export const saturdayMorning = new Date('2026-03-14T09:05:30+08:00');
+
+/** The same morning on the minute, for tests that hold the clock still or step it themselves. */
+export const stillMorning = new Date('2026-03-14T09:05:00+08:00');
+
+/** Opens the app on the page with its clock held at `stillMorning`, and waits for the first screen. */
+export async function startStill(page: Page): Promise<void> {
+  await page.clock.setFixedTime(stillMorning);
+  await page.goto(appUrl());
+  await page.getByText('历史心情指数').waitFor();
+}
 
 /**
  * Phones for each test of a file, closed when the test ends: `open` gives a

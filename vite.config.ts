@@ -69,6 +69,10 @@ export default defineConfig({
         // Shown only by the browser's install sheet, never by the app.
         globIgnores: ['screenshots/**'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // Only the bundler's own files carry their content's hash in their name; the pictures
+        // and the sound keep theirs from build to build, so they are listed with a revision
+        // and a new version that changes one replaces it in the cache.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
         buildPlugins: { vite: [quietWorkerBuild()] },
       },
     }),

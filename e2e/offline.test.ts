@@ -1,4 +1,4 @@
-import { cp, mkdtemp, readdir, rm } from 'node:fs/promises';
+import { appendFile, cp, mkdtemp, readdir, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -193,11 +193,32 @@ describe('installed app', () => {
 
   it('takes a new version at the next start and never in the middle of a session', async () => {
     const nextBuild = join(work, 'next');
+    // The next version draws a mood's face anew and changes its sound; both keep their names.
+    const nextPublic = join(work, 'next-public');
+    await cp('public', nextPublic, { recursive: true });
+    const changed = [
+      'assets/images/mood1.png',
+      'assets/images/2x/mood1.png',
+      'assets/audio/noise.mp3',
+    ];
+    for (const dir of ['assets/images', 'assets/images/2x']) {
+      await cp(join('public', dir, 'tab1_bee.png'), join(nextPublic, dir, 'mood1.png'));
+    }
+    await appendFile(join(nextPublic, 'assets/audio/noise.mp3'), 'next');
     await build({
       logLevel: 'silent',
+      publicDir: nextPublic,
       define: { __APP_VERSION__: JSON.stringify('9.9.9-next') },
       build: { outDir: nextBuild, emptyOutDir: true },
     });
+    const sizesIn = (dir: string) =>
+      Promise.all(changed.map(async (file) => (await stat(join(dir, file))).size));
+    const servedSizes = (p: Page) =>
+      p.evaluate(
+        (files) =>
+          Promise.all(files.map(async (f) => (await (await fetch(f)).arrayBuffer()).byteLength)),
+        changed,
+      );
 
     const { context, page } = await phones.open();
     await visit(page);
@@ -241,6 +262,7 @@ describe('installed app', () => {
     });
     expect(session.waiting).toBe('installed');
     expect(session.page).toContain(new URL(firstScript ?? '-').pathname.slice(1));
+    await expect(servedSizes(page)).resolves.toEqual(await sizesIn(firstBuild));
     // So is a second window opened meanwhile, also from an address with a query.
     const second = await context.newPage();
     await second.goto(`${host.url}?source=pwa`);
@@ -276,6 +298,10 @@ describe('installed app', () => {
     await next.goto(`${host.url}index.html?source=pwa`);
     await next.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
     await expect(mainScript(next)).resolves.toBe(nextScript);
+    // Its pictures and sound too, though their names are those the old version cached.
+    const nextSizes = await sizesIn(nextBuild);
+    expect(nextSizes).not.toEqual(await sizesIn(firstBuild));
+    await expect(servedSizes(next)).resolves.toEqual(nextSizes);
     // The old version's files are gone from the cache once the new worker has taken over.
     const cached = await next.evaluate(async () => {
       const urls: string[] = [];

@@ -122,14 +122,20 @@ describe('the host pages', () => {
     },
   );
 
-  it('pushes one entry for a page asked for twice', async () => {
+  // Two rows tapped before the pages' code has come arrive as two requests in a row.
+  it.each<[HostPageName, string]>([
+    ['agreement', '用户协议'],
+    ['policy', '用户协议'],
+  ])('opens one page, pushing one entry, when %s is asked for over it', async (second) => {
     const before = history.length;
     const p = openPage('agreement');
-    act(() => p.open('agreement'));
+    act(() => p.open(second));
     expect(history.length).toBe(before + 1);
+    expect(screen.getByRole('dialog', { name: '用户协议' })).toBeTruthy();
     history.back();
     await settle();
     expect(dialog()).toBeNull();
+    expect(appFrame.hasAttribute('inert')).toBe(false);
   });
 
   it('shows the page of the entry it comes back to, also after a reload', async () => {

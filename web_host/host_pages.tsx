@@ -29,6 +29,7 @@ export type HostPagesOptions = {
 };
 
 export type HostPages = {
+  /** Opens a page over the app on a history entry of its own; nothing while one is open. */
   open(name: HostPageName): void;
   /** Stops following history and removes the pages. */
   dispose(): void;
@@ -180,7 +181,10 @@ export function installHostPages(options: HostPagesOptions): HostPages {
 
   return {
     open(name) {
-      if (shown.peek() === name) return;
+      // A page covers the app, whose rows cannot be tapped under it: a request
+      // that comes while one is open was made before it opened (rows tapped
+      // while the pages' code was on its way) and is not stacked on top.
+      if (shown.peek() !== undefined) return;
       history.pushState({ ...(history.state as object | null), hostPage: name }, '');
       show(name);
     },

@@ -384,7 +384,7 @@ describe('text size', () => {
 
   it('keeps the rabbit of the relaxation tab in sight at large text', async () => {
     const seen: Record<number, { covered: number; rabbitInBody: boolean }> = {};
-    for (const size of [16, 32]) {
+    for (const size of [16, 18, 32]) {
       const page = await openAt(size);
       await page.getByRole('tab', { name: '心灵之旅' }).tap();
       const rabbit = page.locator('.relax__rabbit img');
@@ -406,6 +406,7 @@ describe('text size', () => {
     // At the design size the time reaches over the rabbit's side; larger text never hides it.
     expect(seen[16]?.covered).toBeGreaterThan(0.2);
     expect(seen[16]?.covered).toBeLessThan(0.5);
+    expect(seen[18]).toEqual({ covered: 0, rabbitInBody: true });
     expect(seen[32]).toEqual({ covered: 0, rabbitInBody: true });
   });
 

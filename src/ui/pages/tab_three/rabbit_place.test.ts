@@ -16,8 +16,9 @@ describe('rabbitTop', () => {
   it.each([
     [0.8, 0],
     [1, 0],
-    [1.125, 0],
-    [1.25, 120],
+    [1.01, 0],
+    [1.0625, 120],
+    [1.125, 120],
     [2, 120],
   ])('at a text factor of %s is %s', (scale, top) => {
     expect(rabbitTop(scale)).toBe(top);

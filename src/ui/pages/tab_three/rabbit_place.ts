@@ -17,14 +17,21 @@ export function timeDisplayWidth(textScale: number): number {
   return 4 * (14 + 0.6 * em) + 0.72 * em;
 }
 
+/** How far the centred time reaches over the rabbit's square, in design units. */
+function timeOverRabbit(textScale: number): number {
+  const displayRight = (bandWidth + timeDisplayWidth(textScale)) / 2;
+  return displayRight - (bandWidth - rabbitRight - rabbitSize);
+}
+
+// Rounding of the text factor moves the time by less than this.
+const slack = 1;
+
 /**
  * Where the rabbit's top stands in the band, in design units. The centred time
- * reaches over the rabbit's left side by design; once larger text would cover
- * more than half of it, the rabbit moves down beside the music picture, where
- * the right side of the column is empty.
+ * reaches over the rabbit's side by design, up to the edge of its face; larger
+ * text would cover the face, so the rabbit moves down beside the music picture,
+ * where the right side of the column is empty.
  */
 export function rabbitTop(textScale: number): number {
-  const displayRight = (bandWidth + timeDisplayWidth(textScale)) / 2;
-  const covered = displayRight - (bandWidth - rabbitRight - rabbitSize);
-  return covered > rabbitSize / 2 ? bandHeight : 0;
+  return timeOverRabbit(textScale) > timeOverRabbit(1) + slack ? bandHeight : 0;
 }

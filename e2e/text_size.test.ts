@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { noteBox, slider } from './support/mood';
 import { browserPerFile, openPhoneIn, setTextSize, startStill } from './support/phone';
+import { swipe } from './support/touch';
 
 // One browser for the file: each phone is a context of its own, with its own text size.
 const phones = browserPerFile();
@@ -408,6 +409,50 @@ describe('text size', () => {
     expect(seen[16]?.covered).toBeLessThan(0.5);
     expect(seen[18]).toEqual({ covered: 0, rabbitInBody: true });
     expect(seen[32]).toEqual({ covered: 0, rabbitInBody: true });
+  });
+
+  it('keeps the slider’s bubble on the screen at both ends, its tail on the thumb', async () => {
+    const faults: string[] = [];
+    for (const size of [16, 32]) {
+      const page = await openAt(size);
+      await page.getByRole('button', { name: '写下你的心情日记' }).tap();
+      const thumb = page.locator('.route--shown .lm-slider__thumb');
+      await thumb.waitFor();
+      // A finger held past each end of the track, the bubble looked at before it lifts.
+      for (const [end, toX] of [
+        ['right', 389],
+        ['left', 1],
+      ] as const) {
+        const box = await thumb.boundingBox();
+        if (!box) throw new Error('no thumb');
+        let moves = 0;
+        let look: { left: number; right: number; tail: number; thumb: number } | undefined;
+        const y = box.y + box.height / 2;
+        await swipe(page, box.x + box.width / 2, toX, y, async () => {
+          if (++moves < 8) return;
+          look = await page.locator('.route--shown .lm-slider').evaluate((slider) => {
+            const bubble = slider.querySelector('.lm-slider__label');
+            const knob = slider.querySelector('.lm-slider__thumb')?.getBoundingClientRect();
+            const screen = slider.closest('.screen')?.getBoundingClientRect();
+            if (!bubble || !knob || !screen) throw new Error('no bubble');
+            const b = bubble.getBoundingClientRect();
+            // The tail is 10 px wide, centred on its left edge by a margin of -5 px.
+            const tail = b.left + Number.parseFloat(getComputedStyle(bubble, '::after').left);
+            return {
+              left: b.left - screen.left,
+              right: screen.right - b.right,
+              tail,
+              thumb: knob.left + knob.width / 2,
+            };
+          });
+        });
+        if (!look) throw new Error('the bubble was not looked at');
+        if (look.left < 0 || look.right < 0) faults.push(`${size} px, ${end}: leaves the screen`);
+        if (Math.abs(look.tail - look.thumb) > 1)
+          faults.push(`${size} px, ${end}: tail off the thumb`);
+      }
+    }
+    expect(faults).toEqual([]);
   });
 
   it('keeps the chart tooltip of a top score inside the trend card', async () => {

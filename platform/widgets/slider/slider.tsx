@@ -1,6 +1,13 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { textPx } from '../../design_unit/design_unit';
-import { fractionOf, type SliderRange, valueForKey, valueFromPointer } from './slider_math';
+import {
+  bubbleShift,
+  fractionOf,
+  type Room,
+  type SliderRange,
+  valueForKey,
+  valueFromPointer,
+} from './slider_math';
 import { followsAtUp, type PressPhase, pressAtDown, pressAtMove } from './slider_press';
 import './slider.css';
 
@@ -37,6 +44,8 @@ export type SliderProps = {
   onChangeStart?: (value: number) => void;
   /** Called with the last reported value when a drag or key press is over. */
   onChangeEnd?: (value: number) => void;
+  /** What the bubble stays inside (its screen, say); the window when left out. */
+  labelBoundary?: (slider: HTMLElement) => Element | null;
 };
 
 export const defaultSliderColours: SliderColours = {
@@ -64,6 +73,9 @@ type Press = {
 };
 
 const px = (n: number) => `${n}px`;
+
+// The bubble keeps this far from the edges of what it stays inside.
+const bubbleMarginPx = 4;
 
 /**
  * A horizontal slider that always shows `value` and only reports changes: the
@@ -111,17 +123,46 @@ export function Slider(props: SliderProps) {
   // under a sideways drag), so it is measured once, when the thumb first
   // follows the pointer.
   const trackRectRef = useRef<DOMRect | undefined>(undefined);
+  // Where the bubble may go, in the track's coordinates; measured with the track.
+  const bubbleRoomRef = useRef<Room | undefined>(undefined);
   const follow = (press: Press, clientX: number) => {
     if (!press.begun) {
       press.begun = true;
       setDragging(true);
-      trackRectRef.current = trackRef.current?.getBoundingClientRect();
+      const track = trackRef.current?.getBoundingClientRect();
+      trackRectRef.current = track;
+      bubbleRoomRef.current = track && bubbleRoom(track);
       props.onChangeStart?.(lastValueRef.current);
     }
     const rect = trackRectRef.current;
     if (!rect) return;
     report(valueFromPointer(clientX, rect.left, rect.width, range));
   };
+
+  const bubbleRoom = (track: DOMRect): Room | undefined => {
+    const root = rootRef.current;
+    if (!root) return undefined;
+    const boundary = props.labelBoundary?.(root)?.getBoundingClientRect() ?? {
+      left: 0,
+      right: root.ownerDocument.documentElement.clientWidth,
+    };
+    return {
+      left: boundary.left + bubbleMarginPx - track.left,
+      right: boundary.right - bubbleMarginPx - track.left,
+    };
+  };
+
+  // Near an end of the track the bubble would run out of its room: it moves
+  // inwards, and its tail still points at the thumb.
+  const labelRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const bubble = labelRef.current;
+    const room = bubbleRoomRef.current;
+    const track = trackRectRef.current;
+    if (!bubble || !room || !track) return;
+    const shift = bubbleShift(fractionOf(value, range) * track.width, bubble.offsetWidth, room);
+    bubble.style.setProperty('--lm-slider-label-shift', px(shift));
+  });
 
   const endPress = () => {
     const press = pressRef.current;
@@ -234,7 +275,12 @@ export function Slider(props: SliderProps) {
         <div class="lm-slider__active" style={{ width: position }} />
         <div class="lm-slider__thumb" style={{ left: position }} />
         {dragging && label !== undefined && (
-          <div class="lm-slider__label" aria-hidden="true" style={{ left: position }}>
+          <div
+            ref={labelRef}
+            class="lm-slider__label"
+            aria-hidden="true"
+            style={{ left: position }}
+          >
             {label}
           </div>
         )}

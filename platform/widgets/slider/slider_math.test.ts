@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  bubbleShift,
   fractionOf,
   type SliderRange,
   snapValue,
@@ -114,5 +115,20 @@ describe('valueForKey', () => {
 
   it.each(['Tab', 'Enter', ' ', 'a'])('leaves %j to the page', (key) => {
     expect(valueForKey(key, 50, score)).toBeUndefined();
+  });
+});
+
+describe('bubbleShift', () => {
+  // A track 300 wide in a room from -20 to 320.
+  const room = { left: -20, right: 320 };
+  it.each([
+    ['fits over the thumb', 150, 40, 0],
+    ['just fits at the left end', 0, 40, 0],
+    ['would run past the left edge', 0, 60, 10],
+    ['just fits at the right end', 300, 40, 0],
+    ['would run past the right edge', 300, 90, -25],
+    ['is wider than the room', 300, 400, -150],
+  ])('a bubble that %s moves by the right amount', (_case, centre, width, shift) => {
+    expect(bubbleShift(centre, width, room)).toBe(shift);
   });
 });

@@ -83,3 +83,18 @@ export function valueForKey(key: string, value: number, range: SliderRange): num
   if (steps === undefined) return undefined;
   return snapValue(value + steps * keyStep(range), range);
 }
+
+/** A stretch of the track's own coordinates, in px from the track's left end. */
+export type Room = { readonly left: number; readonly right: number };
+
+/**
+ * How far the bubble of the given width moves off the thumb's centre to stay
+ * within room: not at all where it fits, to the room's edge near an end, and
+ * to the room's middle when the room is narrower than the bubble.
+ */
+export function bubbleShift(centre: number, width: number, room: Room): number {
+  const lowest = room.left + width / 2;
+  const highest = room.right - width / 2;
+  if (lowest > highest) return (room.left + room.right) / 2 - centre;
+  return Math.min(highest, Math.max(lowest, centre)) - centre;
+}

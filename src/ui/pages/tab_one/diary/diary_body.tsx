@@ -51,6 +51,7 @@ export function buildEditor(page: DiaryPage) {
                   }}
                   ariaLabel="今日心情分数"
                   ariaValueText={`${score}分，${level?.title ?? ''}`}
+                  labelBoundary={(slider) => slider.closest('.screen')}
                 />
               </div>
               <div

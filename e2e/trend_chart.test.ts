@@ -117,7 +117,10 @@ function labelFaults({ panel, chart, plot, labels }: Drawn, scale: number): stri
     } else {
       const y = label.text === '100%' ? plot.top : plot.bottom;
       if (!near(middle.y, y)) faults.push(`${label.text} is centred ${middle.y - y} px off`);
-      if (!near(label.left, chart.left)) faults.push(`${label.text} is not at the band's left`);
+      // At the band's left edge; one wider than the band ends a pixel short of the axis line.
+      const fits = label.right - label.left <= plot.left - chart.left - 1;
+      if (fits ? !near(label.left, chart.left) : !near(label.right, plot.left - 1))
+        faults.push(`${label.text} is not at its place in the band`);
     }
   }
   return faults;

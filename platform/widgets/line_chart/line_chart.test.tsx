@@ -297,17 +297,22 @@ describe('LineChart labels', () => {
     expect(box('d7')).toEqual(['9px', '9px']);
   });
 
-  it('centres left labels on their value, kept inside the chart, at the band’s left edge', () => {
-    sizeBoxes({ width: 20, height: 12 }, { width: 50 });
+  // The band is 16 px: a label 12 wide starts at its left edge, one 20 wide
+  // ends a pixel short of the axis line.
+  it.each([
+    [12, '0px'],
+    [20, '-5px'],
+  ])('centres left labels %s px wide on their value, inside the chart, at %s', (width, left) => {
+    sizeBoxes({ width, height: 12 }, { width: 50 });
     drawTrend(73);
     const place = (text: string) => {
       const label = screen.getByText(text).closest<HTMLElement>('.lm-line-chart__label')!;
       return [label.style.left, label.style.top];
     };
     // 100% would stick out above the chart, so it hangs from the top; 0% fits in the band.
-    expect(place('100%')).toEqual(['0px', '0px']);
-    expect(place('50%')).toEqual(['0px', '48.5px']);
-    expect(place('0%')).toEqual(['0px', '103px']);
+    expect(place('100%')).toEqual([left, '0px']);
+    expect(place('50%')).toEqual([left, '48.5px']);
+    expect(place('0%')).toEqual([left, '103px']);
   });
 
   it('centres bottom labels under their x, inside the chart, 8 px above its lower edge', () => {

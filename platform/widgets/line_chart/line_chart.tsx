@@ -269,6 +269,9 @@ function useTweenedLines(
   return lines;
 }
 
+// Space a left label keeps from the axis line when it is too wide for its band.
+const clearOfAxisPx = 1;
+
 function AxisLabel(props: {
   children: ComponentChild;
   /** Centre along the axis, in chart px. */
@@ -276,12 +279,19 @@ function AxisLabel(props: {
   vertical: boolean;
   /** The stretch along the axis the label stays inside. */
   span: Span;
+  /** Thickness of the label band. */
+  bandPx: number;
   bottomGap: number;
   fontSizePx: number;
 }) {
   const [ref, size] = useOwnSize<HTMLDivElement>();
+  // A left label starts at the band's left edge; one wider than the band (a
+  // font with wide digits) reaches out to the left instead of over the axis.
   const place = props.vertical
-    ? { left: '0px', top: px(placeWithin(props.centre, size.height, props.span)) }
+    ? {
+        left: px(Math.min(0, props.bandPx - clearOfAxisPx - size.width)),
+        top: px(placeWithin(props.centre, size.height, props.span)),
+      }
     : {
         left: px(placeWithin(props.centre, size.width, props.span)),
         bottom: px(props.bottomGap),
@@ -538,6 +548,7 @@ export function LineChart(props: LineChartProps) {
             vertical
             centre={scaleY(value, range, plot.height)}
             span={labelBounds.y}
+            bandPx={plotLeft}
             bottomGap={0}
             fontSizePx={leftLabels.fontSizePx}
           >
@@ -550,6 +561,7 @@ export function LineChart(props: LineChartProps) {
             vertical={false}
             centre={plotLeft + scaleX(value, range, plot.width)}
             span={labelBounds.x}
+            bandPx={bottomLabels.reservedPx}
             bottomGap={bottomLabels.bottomGapPx ?? 0}
             fontSizePx={bottomLabels.fontSizePx}
           >

@@ -154,6 +154,39 @@ describe('mood record', () => {
     await expect(page.title()).resolves.toBe('Lumiroo');
   });
 
+  // A system's own text font may hold black outlines of some emoji (DejaVu Sans
+  // of Debian does of these three), which would win over the colour emoji font.
+  it('draws the emoji of a note in colour', async () => {
+    const { page } = await start();
+    await openEditor(page);
+    await noteBox(page).fill('😀😉😊');
+    await page.getByRole('button', { name: '保存心情' }).tap();
+    const shown = page.locator('.mood-summary__note');
+    await shown.waitFor();
+    // Once the editor has zoomed away and the summary has faded in.
+    await expect.poll(() => page.locator('.route').count()).toBe(1);
+    await page.waitForTimeout(400);
+    const png = await shown.screenshot();
+    // Strongly coloured pixels of the shot; the note's text colour is a grey.
+    const coloured = await page.evaluate(async (base64) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new Error('no 2d context');
+      ctx.drawImage(bitmap, 0, 0);
+      const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const [r = 0, g = 0, b = 0] = data.subarray(i, i + 3);
+        if (Math.max(r, g, b) - Math.min(r, g, b) > 100) count++;
+      }
+      return count;
+    }, png.toString('base64'));
+    // A face of 16 px at scale 2 has about a thousand of them: all three are in colour.
+    expect(coloured).toBeGreaterThan(2400);
+  });
+
   it('draws the trend of a saved score and answers a finger on the chart', async () => {
     const { page } = await start();
     await openEditor(page);

@@ -8,6 +8,7 @@ import { OverlayHost, overlayRouteObserver } from '../platform/overlay/overlay_l
 import { registry } from '../platform/registry/registry';
 import { RouteConfig } from './app/config/route_config';
 import { buildTheme, type InkSplash, type InkSplashFactory, installTheme } from './app/ui/theme';
+import './app/ui/emoji_font.css';
 import './app/ui/app.css';
 
 /** The touch effect of every tappable area: it paints nothing. */

@@ -6,6 +6,7 @@ import { FeedbackPage } from './host_pages_feedback';
 import { supportAddress } from './host_pages_mail';
 import { SettingsPage } from './host_pages_settings';
 import { deletePreferenceDatabase } from './host_pages_storage';
+import '../src/app/ui/emoji_font.css';
 import './host_pages.css';
 
 export type HostPageName = 'feedback' | 'policy' | 'agreement' | 'settings';

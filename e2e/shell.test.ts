@@ -202,6 +202,36 @@ describe('home shell', () => {
     expect(label).toBeCloseTo((10 * 360) / 390, 1);
   });
 
+  it('keeps the whole width on a phone held upright whose keyboard leaves a view wider than tall', async () => {
+    const { page } = await start({
+      viewport: { width: 411, height: 675 },
+      screen: { width: 411, height: 731 },
+    });
+    await page.getByRole('button', { name: '写下你的心情日记' }).tap();
+    await page.getByRole('textbox').tap();
+    // A Chinese keyboard with its row of candidates takes 300 px of the view;
+    // the screen stays upright (Playwright's own resize would turn it too).
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setDeviceMetricsOverride', {
+      width: 411,
+      height: 375,
+      screenWidth: 411,
+      screenHeight: 731,
+      deviceScaleFactor: 2,
+      mobile: true,
+      screenOrientation: { type: 'portraitPrimary', angle: 0 },
+    });
+    await expect
+      .poll(() => page.evaluate(() => matchMedia('(orientation: landscape)').matches))
+      .toBe(true);
+    const view = await page.locator('#app-view').boundingBox();
+    expect(view).toMatchObject({ x: 0, width: 411, height: 375 });
+    const prompt = await page
+      .locator('.diary__prompt')
+      .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    expect(prompt).toBeCloseTo((16 * 411) / 390, 1);
+  });
+
   it('keeps clear of a notch only where the app’s view reaches the window’s edge', async () => {
     const { page } = await start({
       viewport: { width: 844, height: 390 },

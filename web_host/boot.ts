@@ -9,6 +9,7 @@ import { deferredMediaSession } from '../host/media/deferred_media_session';
 import { afterFirstPaint, LazyPart, prefetchLazyParts } from '../platform/navigation/lazy_view';
 import { main } from '../src/main';
 import { keepBrowserMenusOut } from './browser_menus';
+import { followHeldUpright } from './held_upright';
 import { hostMethodsWithStandIn } from './host_method_stand_in';
 import { hostMethods } from './host_methods';
 import { takeOverLaunchFrame } from './launch_frame';
@@ -23,6 +24,7 @@ const appView = document.getElementById('app-view');
 const appFrame = document.getElementById('host-frame');
 const hostPagesView = document.getElementById('host-pages');
 if (!appView || !appFrame || !hostPagesView) throw new Error('the page lacks its host frame');
+followHeldUpright(window);
 takeOverLaunchFrame(appView);
 keepBrowserMenusOut(appView);
 

@@ -3,8 +3,9 @@ import { LaunchStyleSheet } from './launch_styles';
 
 const W = 'var(--app-view-width)';
 const scoped = (block: string) => `#launch-frame .lf-1{${block}}\n`;
+// The column's lengths, unless the phone is held upright (its keyboard open).
 const inLandscape = (block: string) =>
-  `@media (orientation: landscape){\n#launch-frame .lf-1{${block}}\n}\n`;
+  `@media (orientation: landscape){\n:root:not([data-held-upright]) #launch-frame .lf-1{${block}}\n}\n`;
 
 /** The rule one inline style becomes, given at the design view, the probe view and, if given, the smaller text. */
 function ruleOf(base: string, probe: string, small?: string): string {

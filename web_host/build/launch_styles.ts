@@ -1,5 +1,6 @@
 import { designHeight, designWidth } from '../../platform/design_unit/design_unit.ts';
 import { designFontSizePx } from '../../platform/design_unit/text_scale.ts';
+import { notHeldUpright } from '../held_upright.ts';
 
 /**
  * The view the second rendering of the first screen is made at: twice the
@@ -240,7 +241,10 @@ export class LaunchStyleSheet {
     const entries = [...this.classes.values()];
     const rule = (name: string, block: string) => `${this.scope} .${name}{${block}}`;
     const all = entries.map((e) => rule(e.name, e.all));
-    const landscape = entries.filter((e) => e.landscape).map((e) => rule(e.name, e.landscape));
+    // The column's lengths, where the host frame draws the column.
+    const landscape = entries
+      .filter((e) => e.landscape)
+      .map((e) => `${notHeldUpright} ${rule(e.name, e.landscape)}`);
     if (landscape.length > 0)
       all.push(`@media (orientation: landscape){\n${landscape.join('\n')}\n}`);
     return `${all.join('\n')}\n`;

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { confirmClearing, onDisk } from './support/mood';
-import { phoneContextOptions, phonePerTest, saturdayMorning } from './support/phone';
+import { appUrl, phoneContextOptions, phonePerTest, saturdayMorning } from './support/phone';
 import { pixelDiffer } from './support/pixel_diff';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
@@ -156,6 +156,43 @@ describe('profile tab', () => {
     }
     // No page entry was left behind: one more back has no page to close.
     await expect(page.evaluate(() => history.state?.hostPage ?? null)).resolves.toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  it('after a reload on a page, takes no tap on the app before the page is back', async () => {
+    // No worker, so that the pages' code comes over the network, where it can be held.
+    const { page, errors } = await phones.open({ serviceWorkers: 'block' });
+    await page.clock.setFixedTime(saturdayMorning);
+    await page.goto(appUrl());
+    await showTab(page, '我的');
+    await page.getByRole('button', { name: '设置' }).tap();
+    await dialog(page).waitFor();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/host_pages-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    const opener = page.getByRole('button', { name: '写下你的心情日记' });
+    await opener.waitFor();
+    const entries = await page.evaluate(() => history.length);
+    // A finger on the dashboard's opener while the page's code is on its way.
+    const box = await opener.boundingBox();
+    if (!box) throw new Error('no opener');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(500);
+    await expect(page.locator('.route').count()).resolves.toBe(1);
+    release();
+    await page.getByRole('dialog', { name: '设置' }).waitFor();
+    await expect(page.evaluate(() => history.length)).resolves.toBe(entries);
+    await page.getByRole('button', { name: '返回' }).tap();
+    await dialog(page).waitFor({ state: 'detached' });
+    await expect(page.evaluate(() => document.getElementById('host-frame')?.inert)).resolves.toBe(
+      false,
+    );
     expect(errors).toEqual([]);
   });
 

@@ -12,6 +12,7 @@ import { keepBrowserMenusOut } from './browser_menus';
 import { followHeldUpright } from './held_upright';
 import { hostMethodsWithStandIn } from './host_method_stand_in';
 import { hostMethods } from './host_methods';
+import { pageOf } from './host_page_entry';
 import { takeOverLaunchFrame } from './launch_frame';
 import { afterLaunchFrameShown } from './launch_start';
 import { installUnhandledFailureLog } from './unhandled_failure_log';
@@ -80,6 +81,15 @@ afterLaunchFrameShown(() =>
     appView,
   ),
 );
+
+// A reload on one of the host's pages shows that page again once its code has
+// come. Until then the app under it takes no taps: a step taken there (the
+// editor opened) would lie on a history entry above the page's, and going
+// back from it would bring the page up unasked.
+if (pageOf(history.state) !== undefined) {
+  appFrame.toggleAttribute('inert', true);
+  hostPages.load().catch(() => appFrame.removeAttribute('inert'));
+}
 
 // The other screens' code, so that it is there before a person reaches them.
 prefetchLazyParts();

@@ -3,7 +3,7 @@ import { InPageHostChannel } from '../host/channel/browser_host_channel';
 import { HostCallError, MissingHostHandlerError } from '../host/channel/host_channel';
 import { createBrowserSystemChrome } from '../host/chrome/browser_system_chrome';
 import { hostMethods } from './host_methods';
-import type { HostPageName } from './host_pages';
+import type { HostPageName } from './host_page_entry';
 
 describe('the web host on the app channel', () => {
   function bound() {

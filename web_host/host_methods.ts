@@ -1,5 +1,5 @@
 import type { HostMethodHandler } from '../host/channel/browser_host_channel';
-import type { HostPageName } from './host_pages';
+import type { HostPageName } from './host_page_entry';
 
 /** What the web host answers on the app's channel. */
 export function hostMethods(

@@ -1,11 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type HostPageName,
-  type HostPages,
-  type HostPagesOptions,
-  installHostPages,
-} from './host_pages';
+import type { HostPageName } from './host_page_entry';
+import { type HostPages, type HostPagesOptions, installHostPages } from './host_pages';
 
 let pages: HostPages | undefined;
 let appFrame: HTMLElement;

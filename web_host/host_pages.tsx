@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { render } from 'preact';
 import { dp, sp } from '../platform/design_unit/design_unit';
+import { type HostPageName, pageOf } from './host_page_entry';
 import { DocumentPage, privacyPolicy, userAgreement } from './host_pages_documents';
 import { FeedbackPage } from './host_pages_feedback';
 import { supportAddress } from './host_pages_mail';
@@ -8,10 +9,6 @@ import { SettingsPage } from './host_pages_settings';
 import { deletePreferenceDatabase } from './host_pages_storage';
 import '../src/app/ui/emoji_font.css';
 import './host_pages.css';
-
-export type HostPageName = 'feedback' | 'policy' | 'agreement' | 'settings';
-
-const pageNames: readonly HostPageName[] = ['feedback', 'policy', 'agreement', 'settings'];
 
 /** How long a page takes to slide in (host_pages.css). */
 const settleMs = 250;
@@ -35,12 +32,6 @@ export type HostPages = {
   /** Stops following history and removes the pages. */
   dispose(): void;
 };
-
-/** The page a history entry shows; an entry the pages did not push shows none. */
-function pageOf(state: unknown): HostPageName | undefined {
-  const name = (state as { hostPage?: unknown } | null)?.hostPage;
-  return pageNames.find((n) => n === name);
-}
 
 /**
  * The host's own pages, as a native host shows its activities over the app.

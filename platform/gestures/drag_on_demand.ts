@@ -28,24 +28,28 @@ export function attachDragOnDemand<M>(
     for (const event of early) made.handle(event);
     return made;
   };
-  const stopListening = listenForDrag(element, (event) => {
-    const t = ready();
-    if (t) {
-      t.handle(event);
-      return;
-    }
-    // Only a press matters, from its pointerdown on.
-    if (event.type !== 'pointerdown' && held.length === 0) return;
-    held.push(event);
-    if (event.type !== 'pointerdown') return;
-    part.load().then(
-      () => ready(),
-      () => {
-        // No code, no drag: the next press asks again.
-        held = [];
-      },
-    );
-  });
+  const stopListening = listenForDrag(
+    element,
+    (event) => {
+      const t = ready();
+      if (t) {
+        t.handle(event);
+        return;
+      }
+      // Only a press matters, from its pointerdown on.
+      if (event.type !== 'pointerdown' && held.length === 0) return;
+      held.push(event);
+      if (event.type !== 'pointerdown') return;
+      part.load().then(
+        () => ready(),
+        () => {
+          // No code, no drag: the next press asks again.
+          held = [];
+        },
+      );
+    },
+    () => tracker?.dragging() ?? false,
+  );
   return () => {
     detached = true;
     held = [];

@@ -107,6 +107,27 @@ describe('attachHorizontalDrag', () => {
     expect(log).toEqual(['start', 'update -10', 'update -10', 'update -10', 'end -1000']);
   });
 
+  // A touch move the browser saw cancelled starts no scroll or fling of its own.
+  it('cancels the touch moves of a drag alone, not of a press deciding or going up', () => {
+    const touchMove = () => {
+      const event = new Event('touchmove', { bubbles: true, cancelable: true });
+      element.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    const cancelled: boolean[] = [];
+    fire(element, 'pointerdown', { x: 200, t: 0 });
+    fire(element, 'pointermove', { x: 195, t: 5 });
+    cancelled.push(touchMove());
+    fire(element, 'pointermove', { x: 180, t: 10 });
+    cancelled.push(touchMove());
+    fire(element, 'pointerup', { x: 170, t: 20 });
+    cancelled.push(touchMove());
+    fire(element, 'pointerdown', { x: 100, y: 100, t: 100 });
+    fire(element, 'pointermove', { x: 102, y: 130, t: 110 });
+    cancelled.push(touchMove());
+    expect(cancelled).toEqual([false, true, false, false]);
+  });
+
   it('reports 0 velocity when the finger rested before lifting', () => {
     fire(element, 'pointerdown', { x: 100, t: 0 });
     fire(element, 'pointermove', { x: 120, t: 10 });

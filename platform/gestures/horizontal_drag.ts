@@ -95,6 +95,8 @@ interface Tracking {
 /** Follows the drags on one element from the events `listenForDrag` hears there. */
 export interface DragTracker {
   handle(event: Event): void;
+  /** Whether a drag is under way: the pointer has set off sideways and is still down. */
+  dragging(): boolean;
   /** Forgets the press under way. */
   dispose(): void;
 }
@@ -114,7 +116,11 @@ export function attachHorizontalDrag(
   options?: HorizontalDragOptions,
 ): () => void {
   const tracker = trackHorizontalDrag(element, handlers, options);
-  const stopListening = listenForDrag(element, (event) => tracker.handle(event));
+  const stopListening = listenForDrag(
+    element,
+    (event) => tracker.handle(event),
+    () => tracker.dragging(),
+  );
   return () => {
     tracker.dispose();
     stopListening();
@@ -263,6 +269,7 @@ export function trackHorizontalDrag(
     handle(event) {
       byType[event.type]?.(event as PointerEvent);
     },
+    dragging: () => tracking?.phase === 'dragging',
     dispose() {
       tracking = undefined;
       stopSwallowing();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { history, noteBox, slider } from './support/mood';
 import { phonePerTest } from './support/phone';
+import { pixelDiffer } from './support/pixel_diff';
 
 const phones = phonePerTest();
 const start = (time?: Date) => phones.start(time);
@@ -10,6 +11,18 @@ async function openEditor(page: Page) {
   await page.getByRole('button', { name: '写下你的心情日记' }).tap();
   await slider(page).waitFor();
   await page.waitForTimeout(350);
+}
+
+/** A fresh start, a note typed and saved at the editor's first score; the summary's note. */
+async function saveNote(note: string) {
+  const phone = await start();
+  const { page } = phone;
+  await openEditor(page);
+  await noteBox(page).fill(note);
+  await page.getByRole('button', { name: '保存心情' }).tap();
+  const shown = page.locator('.mood-summary__note');
+  await shown.waitFor();
+  return { phone, page, shown };
 }
 
 describe('mood record', () => {
@@ -142,13 +155,8 @@ describe('mood record', () => {
   });
 
   it('shows a note holding markup as plain text', async () => {
-    const { page } = await start();
-    await openEditor(page);
     const note = '<img src=x onerror="document.title=1"><b>粗体</b>';
-    await noteBox(page).fill(note);
-    await page.getByRole('button', { name: '保存心情' }).tap();
-    const shown = page.locator('.mood-summary__note');
-    await shown.waitFor();
+    const { page, shown } = await saveNote(note);
     await expect(shown.textContent()).resolves.toBe(note);
     await expect(shown.locator('img, b').count()).resolves.toBe(0);
     await expect(page.title()).resolves.toBe('Lumiroo');
@@ -157,32 +165,15 @@ describe('mood record', () => {
   // A system's own text font may hold black outlines of some emoji (DejaVu Sans
   // of Debian does of these three), which would win over the colour emoji font.
   it('draws the emoji of a note in colour', async () => {
-    const { page } = await start();
-    await openEditor(page);
-    await noteBox(page).fill('😀😉😊');
-    await page.getByRole('button', { name: '保存心情' }).tap();
-    const shown = page.locator('.mood-summary__note');
-    await shown.waitFor();
+    const { page, shown, phone } = await saveNote('😀😉😊');
     // Once the editor has zoomed away and the summary has faded in.
     await expect.poll(() => page.locator('.route').count()).toBe(1);
     await page.waitForTimeout(400);
-    const png = await shown.screenshot();
-    // Strongly coloured pixels of the shot; the note's text colour is a grey.
-    const coloured = await page.evaluate(async (base64) => {
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const ctx = canvas.getContext('2d');
-      if (!ctx) throw new Error('no 2d context');
-      ctx.drawImage(bitmap, 0, 0);
-      const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      let count = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        const [r = 0, g = 0, b = 0] = data.subarray(i, i + 3);
-        if (Math.max(r, g, b) - Math.min(r, g, b) > 100) count++;
-      }
-      return count;
-    }, png.toString('base64'));
+    const browser = phone.context.browser();
+    if (!browser) throw new Error('no browser');
+    const pixels = await pixelDiffer(browser);
+    const coloured = await pixels.coloured(await shown.screenshot());
+    await pixels.close();
     // A face of 16 px at scale 2 has about a thousand of them: all three are in colour.
     expect(coloured).toBeGreaterThan(2400);
   });
@@ -210,12 +201,7 @@ describe('mood record', () => {
   });
 
   it('shows a long note in three lines ending in an ellipsis', async () => {
-    const { page } = await start();
-    await openEditor(page);
-    await noteBox(page).fill('一\n二\n三\n四\n五');
-    await page.getByRole('button', { name: '保存心情' }).tap();
-    const shown = page.locator('.mood-summary__note');
-    await shown.waitFor();
+    const { shown } = await saveNote('一\n二\n三\n四\n五');
     const lines = await shown.evaluate((el) => {
       const style = getComputedStyle(el);
       return Math.round(el.getBoundingClientRect().height / Number.parseFloat(style.lineHeight));

@@ -9,7 +9,6 @@ import { deferredMediaSession } from '../host/media/deferred_media_session';
 import { afterFirstPaint, LazyPart, prefetchLazyParts } from '../platform/navigation/lazy_view';
 import { main } from '../src/main';
 import { keepBrowserMenusOut } from './browser_menus';
-import { followHeldUpright } from './held_upright';
 import { hostMethodsWithStandIn } from './host_method_stand_in';
 import { hostMethods } from './host_methods';
 import { pageOf } from './host_page_entry';
@@ -25,7 +24,6 @@ const appView = document.getElementById('app-view');
 const appFrame = document.getElementById('host-frame');
 const hostPagesView = document.getElementById('host-pages');
 if (!appView || !appFrame || !hostPagesView) throw new Error('the page lacks its host frame');
-followHeldUpright(window);
 takeOverLaunchFrame(appView);
 keepBrowserMenusOut(appView);
 
@@ -48,11 +46,15 @@ channel.bind(
   ),
 );
 
-// The store, the sound and the worker come with code of their own, asked for
-// now so that it arrives while the first screen is drawn; the store is opened as
-// soon as it has, and calls made before then wait for it.
+// The store, the sound, the worker and the mark of a phone held upright come
+// with code of their own, asked for now so that it arrives while the first
+// screen is drawn; the store is opened as soon as it has, and calls made before
+// then wait for it.
 const deferred = new LazyPart(() => import('./deferred_host_parts'));
-deferred.load().catch(() => {});
+deferred.load().then(
+  (parts) => parts.followHeldUpright(window),
+  () => {},
+);
 const preferences = new LazyPart(() =>
   deferred.load().then((parts) => parts.createBrowserPreferenceStoreProvider()),
 );

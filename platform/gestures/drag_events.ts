@@ -1,3 +1,5 @@
+import { cancelTouchMovesWhile } from './touch_moves';
+
 /**
  * Hands every event a drag on element is made of to handle: the pointer's own,
  * and the click that may follow a release, taken in the capture phase so that
@@ -11,18 +13,7 @@ export function listenForDrag(
 ): () => void {
   const listening = new AbortController();
   const { signal } = listening;
-  // touch-action: pan-y leaves the browser only the vertical scroll, yet
-  // Chromium still turns a quick sideways flick into a fling, and takes the
-  // next tap within about a second as the tap that stops that fling: it never
-  // clicks. A drag's own touch moves are the drag's, and cancelled. A press
-  // still deciding its way is left alone, so that one going up or down scrolls.
-  element.addEventListener(
-    'touchmove',
-    (event) => {
-      if (event.cancelable && dragging()) event.preventDefault();
-    },
-    { passive: false, signal },
-  );
+  const stopCancelling = cancelTouchMovesWhile(element, dragging);
   for (const type of [
     'pointerdown',
     'pointermove',
@@ -33,5 +24,8 @@ export function listenForDrag(
     element.addEventListener(type, handle, { signal });
   }
   element.addEventListener('click', handle, { capture: true, signal });
-  return () => listening.abort();
+  return () => {
+    listening.abort();
+    stopCancelling();
+  };
 }

@@ -272,18 +272,22 @@ function useTweenedLines(
 // Space a left label keeps from the axis line when it is too wide for its band.
 const clearOfAxisPx = 1;
 
-function AxisLabel(props: {
-  children: ComponentChild;
-  /** Centre along the axis, in chart px. */
-  centre: number;
-  vertical: boolean;
-  /** The stretch along the axis the label stays inside. */
-  span: Span;
-  /** Thickness of the label band. */
-  bandPx: number;
-  bottomGap: number;
-  fontSizePx: number;
-}) {
+type AxisSide =
+  /** A left label, in a band this wide. */
+  | { vertical: true; bandPx: number }
+  /** A bottom label, this far above the chart's lower edge. */
+  | { vertical: false; bottomGap: number };
+
+function AxisLabel(
+  props: AxisSide & {
+    children: ComponentChild;
+    /** Centre along the axis, in chart px. */
+    centre: number;
+    /** The stretch along the axis the label stays inside. */
+    span: Span;
+    fontSizePx: number;
+  },
+) {
   const [ref, size] = useOwnSize<HTMLDivElement>();
   // A left label starts at the band's left edge; one wider than the band (a
   // font with wide digits) reaches out to the left instead of over the axis.
@@ -549,7 +553,6 @@ export function LineChart(props: LineChartProps) {
             centre={scaleY(value, range, plot.height)}
             span={labelBounds.y}
             bandPx={plotLeft}
-            bottomGap={0}
             fontSizePx={leftLabels.fontSizePx}
           >
             {label}
@@ -561,7 +564,6 @@ export function LineChart(props: LineChartProps) {
             vertical={false}
             centre={plotLeft + scaleX(value, range, plot.width)}
             span={labelBounds.x}
-            bandPx={bottomLabels.reservedPx}
             bottomGap={bottomLabels.bottomGapPx ?? 0}
             fontSizePx={bottomLabels.fontSizePx}
           >

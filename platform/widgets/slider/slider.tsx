@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { textPx } from '../../design_unit/design_unit';
+import { cancelTouchMovesWhile } from '../../gestures/touch_moves';
 import {
   bubbleShift,
   fractionOf,
@@ -97,20 +98,12 @@ export function Slider(props: SliderProps) {
   const [dragging, setDragging] = useState(false);
   const rootRef = useRef<HTMLDivElement>(null);
 
-  // A finger still deciding leaves its touchmoves alone, so that a press that
-  // turns out to go up or down scrolls the page (touch-action: pan-y hands the
-  // browser only that). Once it drives the thumb, its touchmoves are
-  // cancelled: Chromium would otherwise still turn a quick sideways flick
-  // into a fling, and take the next tap within about half a second as the tap
-  // that stops that fling, so that it never clicks or focuses.
+  // Once a finger drives the thumb, its touch moves are cancelled, or the
+  // browser would make a fling of a quick sideways flick.
   useEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    const onTouchMove = (event: TouchEvent) => {
-      if (pressRef.current?.phase === 'dragging' && event.cancelable) event.preventDefault();
-    };
-    root.addEventListener('touchmove', onTouchMove, { passive: false });
-    return () => root.removeEventListener('touchmove', onTouchMove);
+    return cancelTouchMovesWhile(root, () => pressRef.current?.phase === 'dragging');
   }, []);
 
   const report = (next: number) => {

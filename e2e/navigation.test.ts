@@ -101,6 +101,26 @@ describe('back and history', () => {
     await expect(page.getByRole('textbox').inputValue()).resolves.toBe('散步回来');
   });
 
+  it('lets a tap made while the editor opens land on neither screen', async () => {
+    const page = await start();
+    const profileTab = await page.getByRole('tab', { name: '我的' }).boundingBox();
+    if (!profileTab) throw new Error('no profile tab');
+    await invite(page).tap();
+    // The editor is still opening over the dashboard, which it already hides.
+    await page.waitForTimeout(80);
+    await page.touchscreen.tap(
+      profileTab.x + profileTab.width / 2,
+      profileTab.y + profileTab.height / 2,
+    );
+    await editor(page).waitFor();
+    await page.goBack();
+    await settle(page);
+    await expect(page.getByRole('tab', { selected: true }).textContent()).resolves.toBe(
+      'Lumiroo心情',
+    );
+    await expect(invite(page).isVisible()).resolves.toBe(true);
+  });
+
   it('closes exactly one screen per back after saves and reopenings', async () => {
     const page = await start();
     await openEditor(page);

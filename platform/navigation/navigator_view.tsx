@@ -3,7 +3,13 @@ import type { Navigator, RouteEntry } from './navigator';
 import { ViewHost } from './view_host';
 import './navigator.css';
 
-type RouteViewProps = { route: RouteEntry; covered: boolean; pushed: boolean };
+type RouteViewProps = {
+  route: RouteEntry;
+  covered: boolean;
+  /** A screen is opening above it: taps made meanwhile land on neither. */
+  beneathOpening: boolean;
+  pushed: boolean;
+};
 
 /** The attribute a control names its place on a screen with. */
 const focusSlotAttribute = 'data-focus-slot';
@@ -26,7 +32,7 @@ function focusWithin(el: Element | null | undefined): boolean {
  * keys go to it and not to the screen below, and gives it back to what opened
  * it when it closes (or to the screen below, if that control is gone).
  */
-function RouteView({ route, covered, pushed }: RouteViewProps) {
+function RouteView({ route, covered, beneathOpening, pushed }: RouteViewProps) {
   const phase = route.phase.value;
   const ref = useRef<HTMLDivElement>(null);
   const opener = useRef<Element | null>(null);
@@ -62,7 +68,7 @@ function RouteView({ route, covered, pushed }: RouteViewProps) {
   return (
     <div
       ref={ref}
-      class={`route route--${phase}${covered ? ' route--covered' : ''}`}
+      class={`route route--${phase}${covered ? ' route--covered' : ''}${beneathOpening ? ' route--beneath-opening' : ''}`}
       tabIndex={-1}
       inert={covered || phase === 'leaving'}
       aria-hidden={covered ? 'true' : undefined}
@@ -81,11 +87,13 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       {routes.map((route, i) => {
         const above = routes.slice(i + 1);
         const covered = above.some((r) => r.phase.value === 'shown');
+        const beneathOpening = above.some((r) => r.phase.value === 'entering');
         return (
           <RouteView
             key={route.key}
             route={route}
             covered={covered}
+            beneathOpening={beneathOpening}
             pushed={route.key !== first.current}
           />
         );

@@ -10,8 +10,8 @@ const shownEditors = (page: Page) => page.locator('.route:not(.route--leaving) .
 const invite = (page: Page) => page.getByRole('button', { name: '写下你的心情日记' });
 
 /** A blank page first, so that leaving the app is something history can show. */
-async function start() {
-  const phone = await phones.open();
+async function start(options: Parameters<typeof phones.open>[0] = {}) {
+  const phone = await phones.open(options);
   await phone.page.goto('about:blank');
   await phone.page.goto(appUrl());
   await phone.page.getByText('历史心情指数').waitFor();
@@ -119,6 +119,29 @@ describe('back and history', () => {
       'Lumiroo心情',
     );
     await expect(invite(page).isVisible()).resolves.toBe(true);
+  });
+
+  it('after a reload inside the editor, takes no tap until it is back, and one back closes it', async () => {
+    // No worker, which would hand the editor's code over past the held route.
+    const page = await start({ serviceWorkers: 'block' });
+    await openEditor(page);
+    const diaryCode = heldRoute();
+    await page.route('**/assets/diary_page-*.js', diaryCode.route);
+    await page.reload();
+    await page.getByText('历史心情指数').waitFor();
+    const opener = await invite(page).boundingBox();
+    if (!opener) throw new Error('no opener');
+    await page.touchscreen.tap(opener.x + opener.width / 2, opener.y + opener.height / 2);
+    diaryCode.release();
+    await editor(page).waitFor();
+    await settle(page);
+    await page.goBack();
+    await settle(page);
+    expect(await shownEditors(page)).toBe(0);
+    await expect(invite(page).isVisible()).resolves.toBe(true);
+    await page.goBack();
+    await settle(page);
+    expect(page.url()).toBe('about:blank');
   });
 
   it('closes exactly one screen per back after saves and reopenings', async () => {

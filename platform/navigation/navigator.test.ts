@@ -152,11 +152,12 @@ describe('Navigator', () => {
   });
 
   it.each([
-    ['opens it once its code has arrived', 0, ['/:shown', '/Editor:shown'], 1],
-    ['opens nothing when back was pressed meanwhile', -1, ['/:shown'], 0],
+    ['opens it once its code has arrived', 0, true, ['/:shown', '/Editor:shown'], 1],
+    ['opens nothing when back was pressed meanwhile', -1, true, ['/:shown'], 0],
+    ['stays on home when the code cannot be fetched', 0, false, ['/:shown'], 0],
   ] as const)(
-    'after a reload inside a screen whose code is on its way, %s',
-    async (_, move, shown, index) => {
+    'after a reload inside a screen whose code is on its way, takes no input until then, and %s',
+    async (_, move, arrives, shown, index) => {
       const history = new FakeHistory(
         [
           { depth: 0, names: [] },
@@ -164,17 +165,24 @@ describe('Navigator', () => {
         ],
         1,
       );
-      let arrive = () => {};
-      const code = new Promise<void>((resolve) => {
-        arrive = resolve;
+      let settle = (_arrived: boolean) => {};
+      const code = new Promise<void>((resolve, reject) => {
+        settle = (arrived) => (arrived ? resolve() : reject(new Error('offline')));
       });
       const { navigator, finishTransitions } = setup(history, code);
       finishTransitions();
-      expect(names(navigator)).toEqual(['/:shown']);
+      expect([names(navigator), navigator.restoring.peek()]).toEqual([['/:shown'], true]);
       if (move) history.press(move);
-      arrive();
+      settle(arrives);
       await new Promise((settled) => setTimeout(settled, 0));
-      expect([names(navigator), history.index, history.pending]).toEqual([shown, index, 0]);
+      finishTransitions();
+      // A screen that cannot open is gone back past, to the entry of what shows.
+      history.deliver();
+      expect([names(navigator), history.index, navigator.restoring.peek()]).toEqual([
+        shown,
+        index,
+        false,
+      ]);
     },
   );
 

@@ -58,6 +58,12 @@ export const transitionMs = 300;
 export class Navigator {
   /** Every mounted route, bottom first; a leaving route is still listed. */
   readonly routes = signal<readonly RouteEntry[]>([]);
+  /**
+   * True while screens open at the last reload wait for their code. Meanwhile
+   * the app takes no input: a screen opened by hand would lie on a history
+   * entry above the one kept for them, and one back would then close nothing.
+   */
+  readonly restoring = signal(false);
   private stopListening: (() => void) | undefined;
 
   constructor(
@@ -128,8 +134,10 @@ export class Navigator {
     }
     // A screen's code is still on its way: the screens open together once it
     // has arrived, unless history or the stack has moved meanwhile.
+    this.restoring.value = true;
     void Promise.all(makers.map((make) => Promise.resolve(make).catch(() => undefined))).then(
       (arrived) => {
+        this.restoring.value = false;
         if (this.history.read().depth !== entry.depth || this.stack().length !== 1) return;
         this.reopen(entry, names, arrived);
       },

@@ -83,7 +83,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const routes = navigator.routes.value;
   const first = useRef<object | undefined>(routes[0]?.key);
   return (
-    <div class="navigator">
+    <div class="navigator" inert={navigator.restoring.value}>
       {routes.map((route, i) => {
         const above = routes.slice(i + 1);
         const covered = above.some((r) => r.phase.value === 'shown');

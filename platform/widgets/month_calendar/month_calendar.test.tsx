@@ -352,4 +352,26 @@ describe('MonthCalendar keyboard', () => {
     expect(focused()).toBe('Thursday, March 21, 2024');
     expect(document.activeElement?.getAttribute('aria-disabled')).toBe('true');
   });
+
+  it('keeps the day a key moved to through a build that keeps the selection, unless it returns to another month', () => {
+    const { rebuild, settle } = mount({ focusedDay: d(2024, 3, 14) });
+    const focused = () => document.activeElement?.getAttribute('aria-label');
+    const press = (key: string) => {
+      act(() => {
+        fireEvent.keyDown(document.activeElement!, { key });
+      });
+      settle();
+    };
+    act(() => day('Thursday, March 14, 2024').focus());
+    press('ArrowUp');
+    act(() => rebuild(d(2024, 3, 14)));
+    settle();
+    expect(focused()).toBe('Thursday, March 7, 2024');
+    press('PageUp');
+    expect(focused()).toBe('Wednesday, February 7, 2024');
+    // The build returns to March: the focus comes along to the selected day.
+    act(() => rebuild(d(2024, 3, 14)));
+    settle();
+    expect(focused()).toBe('Thursday, March 14, 2024');
+  });
 });

@@ -86,7 +86,15 @@ export function MonthCalendar(props: MonthCalendarProps) {
   const keyFocus = useRef<CalendarDate>(props.focusedDay);
   const focusPending = useRef(false);
   if (seenProps.current !== props) {
-    keyFocus.current = props.focusedDay;
+    // A build that keeps the focused day (the owner's clock, a resize) leaves
+    // the day a key moved to where it is, if its month is the one it returns to.
+    const previous = seenProps.current?.focusedDay;
+    const kept =
+      previous !== undefined &&
+      sameDay(previous, props.focusedDay) &&
+      keyFocus.current.year === props.focusedDay.year &&
+      keyFocus.current.month === props.focusedDay.month;
+    if (!kept) keyFocus.current = props.focusedDay;
     // A day chosen from the keyboard may open another month; the focus follows
     // it there rather than being lost with the old month's buttons.
     const root = rootRef.current;

@@ -215,6 +215,18 @@ describe('PageView', () => {
     expect(content(3)).toBe('all of 3');
   });
 
+  it('hands the focus to the page in view when the page holding it leaves, and leaves focus elsewhere alone', () => {
+    const { controller, view } = mount();
+    act(() => view.getByRole('button', { name: 'page 0' }).focus());
+    act(() => controller.jumpToPage(1));
+    expect(document.activeElement).toBe(view.container.querySelector('[data-page="1"]'));
+    const outside = document.body.appendChild(document.createElement('button'));
+    act(() => outside.focus());
+    act(() => controller.jumpToPage(2));
+    expect(document.activeElement).toBe(outside);
+    outside.remove();
+  });
+
   it('moves straight to a page on a jump', () => {
     const { controller, mounted, offset, changes } = mount();
     act(() => controller.jumpToPage(2));

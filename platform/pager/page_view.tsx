@@ -1,6 +1,7 @@
 import { Component, type ComponentChild } from 'preact';
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { browserFrames, type FrameScheduler } from '../animation/frame_scheduler';
+import { useFocusKeptWithin } from '../focus/focus_kept_within';
 import { attachDragOnDemand } from '../gestures/drag_on_demand';
 import { lazyPart } from '../navigation/lazy_view';
 import { PageArrival } from './page_arrival';
@@ -78,6 +79,8 @@ class PageSlot extends Component<PageSlotProps> {
         aria-labelledby={labelledBy}
         class="pager__page"
         data-page={index}
+        // The focus comes here when a swipe takes away the page that held it.
+        tabIndex={-1}
         style={{
           position: 'absolute',
           top: 0,
@@ -222,6 +225,11 @@ export function PageView(props: PageViewProps) {
       }),
     );
   }, [controller]);
+
+  useFocusKeptWithin(rootRef, () => {
+    const nearest = Math.min(pageCount - 1, Math.max(0, Math.round(controller.page)));
+    return rootRef.current?.querySelector<HTMLElement>(`.pager__page[data-page="${nearest}"]`);
+  });
 
   const pages: ComponentChild[] = [];
   for (let i = first; i <= last; i++) {

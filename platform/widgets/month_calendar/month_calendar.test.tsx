@@ -211,6 +211,24 @@ describe('MonthCalendar moving between months', () => {
     expect(title(container)).toBe('March 2024');
   });
 
+  it('hands the focus to a day of the month a swipe brings, when the month holding it leaves', () => {
+    const { container, frames } = mount();
+    const root = container.querySelector<HTMLElement>('.lm-month-calendar')!;
+    const viewport = root.querySelector<HTMLElement>('.lm-month-calendar__viewport')!;
+    Object.defineProperty(viewport, 'getBoundingClientRect', {
+      value: () => new DOMRect(0, 0, 340, 312),
+    });
+    act(() => day('Thursday, March 14, 2024').focus());
+    act(() => {
+      firePointer(root, 'pointerdown', { x: 60, t: 0 });
+      for (let i = 1; i <= 10; i++) firePointer(root, 'pointermove', { x: 60 + i * 20, t: i * 10 });
+      firePointer(root, 'pointerup', { x: 260, t: 110 });
+    });
+    act(() => frames.runAll());
+    expect(title(container)).toBe('February 2024');
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Thursday, February 1, 2024');
+  });
+
   // A finger's tap on a day: its press, then the click the browser makes of it.
   const tapOn = (el: Element) => {
     firePointer(el, 'pointerdown', { x: 100, t: 0 });

@@ -3,6 +3,7 @@ import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { easeOut } from '../../animation/curves';
 import { browserFrames, type FrameScheduler } from '../../animation/frame_scheduler';
 import { reducedMotion } from '../../animation/reduced_motion';
+import { useFocusKeptWithin } from '../../focus/focus_kept_within';
 import { useArrived } from '../../pager/page_arrival';
 import { PageController } from '../../pager/page_controller';
 import { pagesInView } from '../../pager/page_view';
@@ -239,6 +240,15 @@ export function MonthCalendar(props: MonthCalendarProps) {
     if (!key || day.getAttribute('aria-disabled') === 'true') return;
     props.onDaySelected(dateOfKey(key));
   };
+
+  // A swipe that takes away the month holding the focus hands it to the day
+  // the Tab key reaches in the month now shown.
+  useFocusKeptWithin(rootRef, () => {
+    keyFocus.current = tabbableDay(shownMonth, keyFocus.current, props.focusedDay);
+    return trackRef.current?.querySelector<HTMLElement>(
+      `[data-own="true"][data-date="${dateKey(keyFocus.current)}"]`,
+    );
+  });
 
   const title = monthTitle(shownMonth, locale);
   const english = locale === 'en-US';

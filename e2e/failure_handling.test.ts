@@ -58,8 +58,15 @@ function dashboard(page: Page): Promise<Dashboard> {
       summary: text('.today-card .mood-summary__score'),
       note: text('.today-card .mood-summary__note'),
       date: text('.today-card__date'),
-      notice: document.querySelector('.today-card__unsaved') !== null,
+      notice: noticeInSight(),
     };
+    // The unsaved notice counts only where it can be read: on the screen, above the tab bar.
+    function noticeInSight() {
+      const notice = document.querySelector('.today-card__unsaved')?.getBoundingClientRect();
+      const bar = document.querySelector('[role="tablist"]')?.getBoundingClientRect();
+      if (!notice) return false;
+      return notice.top >= 0 && notice.bottom <= (bar?.top ?? window.innerHeight);
+    }
   });
 }
 

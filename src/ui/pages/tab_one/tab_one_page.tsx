@@ -16,6 +16,7 @@ import { MoodCards } from './mood_cards';
 import { recordDateText } from './record_date_text';
 import { TabOneLogic } from './tab_one_logic';
 import type { TabOneState } from './tab_one_state';
+import { UnsavedNotice } from './unsaved_notice';
 import './tab_one.css';
 
 // The trend chart shows only once there is a record, so its code is fetched
@@ -242,23 +243,7 @@ export class TabOnePage implements View {
           </Obx>
         </div>
         <div role="status" class="today-card__status">
-          <Obx>
-            {() =>
-              s.saveFailed.value ? (
-                <p
-                  class="today-card__unsaved"
-                  style={{
-                    fontSize: sp(14),
-                    marginTop: dp(8),
-                    padding: `${du(8)}px ${du(12)}px`,
-                    borderRadius: dp(10),
-                  }}
-                >
-                  这条心情暂时没能存到手机里，关闭应用前都会为你保留。下次保存时会再试一次。
-                </p>
-              ) : null
-            }
-          </Obx>
+          <Obx>{() => (s.saveFailed.value ? <UnsavedNotice /> : null)}</Obx>
         </div>
       </section>
     );

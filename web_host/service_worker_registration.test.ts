@@ -80,6 +80,15 @@ describe('checks for a new version', () => {
     expect(checks).toHaveLength(2);
   });
 
+  it('asks at the next return after the clock was set back, then hourly from there', () => {
+    const { checks, stop, returnAfter } = app();
+    returnAfter(-24 * updateCheckIntervalMs);
+    returnAfter(updateCheckIntervalMs / 2);
+    returnAfter(updateCheckIntervalMs / 2);
+    expect(checks).toEqual([-24 * updateCheckIntervalMs, -23 * updateCheckIntervalMs]);
+    stop();
+  });
+
   it('asks again at the very next return when a check failed offline', async () => {
     const { checks, stop, returnAfter, fail } = app();
     fail();

@@ -68,7 +68,10 @@ export function checkForUpdatesOnReturn(
   // The registration itself has just looked.
   let lastCheck = now();
   return lifecycle.onResume(() => {
-    if (now() - lastCheck < updateCheckIntervalMs) return;
+    const since = now() - lastCheck;
+    // A clock set back leaves the last check in the future: that is no
+    // reason to wait until the clock has caught up with it.
+    if (since >= 0 && since < updateCheckIntervalMs) return;
     lastCheck = now();
     registration.update().catch(() => {
       // Offline or a server that is down: the next return asks again.

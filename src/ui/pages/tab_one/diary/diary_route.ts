@@ -35,10 +35,13 @@ defineRestorableRoute(diaryRouteName, () =>
  * be fetched leaves the dashboard as it is, and the next tap asks again.
  */
 export function openDiaryEditor(start?: DiaryStart): void {
-  const opened = withEditorPage(({ DiaryPage }) =>
-    rootNavigator().pushOnce(diaryRouteName, () => new DiaryPage(start)),
-  );
-  if (opened instanceof Promise) opened.catch(() => {});
+  const open = ({ DiaryPage }: EditorPage) =>
+    rootNavigator().pushOnce(diaryRouteName, () => new DiaryPage(start));
+  const code = editorPage.peek();
+  if (code) open(code);
+  // Only the fetch may fail quietly: a fault of the editor itself is reported
+  // as it would be with the code already there.
+  else editorPage.load().then(open, () => {});
 }
 
 /**

@@ -212,7 +212,8 @@ describe('the settings page', () => {
     openPage('settings');
     fireEvent.click(await screen.findByRole('button', { name: '申请持久存储' }));
     await waitFor(() => expect(screen.getAllByRole('status')[0]?.textContent).toMatch(text));
-    expect(screen.queryByText(/浏览器暂未同意/) !== null).toBe(declined);
+    // The answer is said aloud: the note stands in a live region.
+    expect(screen.queryByText(/浏览器暂未同意/)?.closest('[role="status"]') != null).toBe(declined);
   });
 
   it('clears only after the confirmation, then closes and restarts', async () => {

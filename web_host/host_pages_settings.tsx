@@ -53,6 +53,7 @@ export function SettingsPage({
   }, [step]);
 
   const ask = async () => {
+    setDeclined(false);
     const answer = await askForPersistence(storage);
     setPersistence(answer === 'unknown' ? persistence : answer);
     setDeclined(answer !== 'persistent');
@@ -93,11 +94,14 @@ export function SettingsPage({
             <button type="button" class="host-button host-button--quiet" onClick={ask}>
               申请持久存储
             </button>
-            {declined ? (
-              <p class="host-note">
-                浏览器暂未同意。把 Lumiroo 添加到主屏幕或经常使用后再试，浏览器更可能同意。
-              </p>
-            ) : null}
+            {/* Said aloud at each answer: a press again clears it while it asks. */}
+            <div role="status">
+              {declined ? (
+                <p class="host-note">
+                  浏览器暂未同意。把 Lumiroo 添加到主屏幕或经常使用后再试，浏览器更可能同意。
+                </p>
+              ) : null}
+            </div>
           </>
         ) : null}
       </HostCard>

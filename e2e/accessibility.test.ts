@@ -811,3 +811,61 @@ describe('reduced motion', () => {
     },
   );
 });
+
+describe('forced colours', () => {
+  // Forced colours paint backgrounds in the page's colour (Canvas), which
+  // leaves a drawn control with nothing to show; these keep colours of their own.
+  const canvas = 'getComputedStyle(document.body).backgroundColor';
+  it.each([
+    {
+      name: 'a host page hides the app beneath it',
+      open: (page: Page) => openHostPage(page, '意见反馈'),
+      colours: ['getComputedStyle(document.querySelector(".host-page")).backgroundColor', canvas],
+      same: true,
+    },
+    {
+      name: 'the slider’s thumb stands out from the page',
+      open: (page: Page) => openEditor(page, '写下你的心情日记'),
+      colours: [
+        'getComputedStyle(document.querySelector(".lm-slider__thumb")).backgroundColor',
+        canvas,
+      ],
+      same: false,
+    },
+    {
+      name: 'the calendar marks the selected day',
+      open: (page: Page) => showTab(page, '心情日历'),
+      colours: [
+        'getComputedStyle(document.querySelector(".lm-month-calendar__day--selected"), "::before").backgroundColor',
+        canvas,
+      ],
+      same: false,
+    },
+    {
+      name: 'the calendar greys the days that cannot be picked',
+      open: (page: Page) => showTab(page, '心情日历'),
+      colours: [
+        'getComputedStyle(document.querySelector(".lm-month-calendar__day--disabled")).color',
+        'getComputedStyle(document.querySelector(".lm-month-calendar__day:not(.lm-month-calendar__day--disabled):not(.lm-month-calendar__day--outside):not(.lm-month-calendar__day--selected):not(.lm-month-calendar__day--today)")).color',
+      ],
+      same: false,
+    },
+    {
+      name: 'the relaxation panel stands out under its white pictures',
+      open: (page: Page) => showTab(page, '心灵之旅'),
+      colours: [
+        'getComputedStyle(document.querySelector(".relax__panel")).backgroundColor',
+        canvas,
+      ],
+      same: false,
+    },
+  ])('$name', async ({ open, colours, same }) => {
+    const page = await start({ forcedColors: 'active' });
+    await open(page);
+    const [a, b] = await Promise.all(colours.map((expression) => page.evaluate(expression)));
+    // Mostly opaque: a colour the page shows through is hardly a colour of its own.
+    const alpha = Number(/^rgba\([^)]*,\s*([\d.]+)\)$/.exec(String(a))?.[1] ?? 1);
+    expect(alpha).toBeGreaterThanOrEqual(0.5);
+    expect(a === b).toBe(same);
+  });
+});

@@ -48,7 +48,7 @@ describe('saving a mood', () => {
     });
   });
 
-  it('opens the database again after the browser closed it, and the next save lands', async () => {
+  it('shows the emptied store after the site’s storage was cleared, and the next save lands', async () => {
     const page = await start();
     await record(page, '写下你的心情日记', 30, '之前');
     const cdp = await phones.phone!.context.newCDPSession(page);
@@ -57,8 +57,9 @@ describe('saving a mood', () => {
       origin: new URL(appUrl()).origin,
       storageTypes: 'indexeddb',
     });
-    await page.waitForTimeout(200);
-    await record(page, '修改今日心情', 35, '之后');
+    // The dashboard no longer shows the record that is gone.
+    await history(page).getByText('未记录').waitFor();
+    await record(page, '写下你的心情日记', 35, '之后');
     await expect(notice(page).count()).resolves.toBe(0);
     expect(await onDisk(page)).toEqual({ moodValue: 35, content: '之后', moodDate: '2026-03-14' });
     expect(phones.phone?.errors).toEqual([]);

@@ -310,6 +310,43 @@ describe('a database closed under the store', () => {
     expect([reloaded.getInt('moodValue'), reloaded.getString('content')]).toEqual([8, '又打开了']);
   });
 
+  it('by the browser clearing the site’s storage leaves the copy as empty as the disk', async () => {
+    const factory = new FakeIDBFactory();
+    await seed(factory, { moodValue: 40, content: '晴' });
+    const { store, db, log } = await storeAndConnection(factory);
+    // What clearing the site's data does: every connection closed, then the database deleted.
+    forceClose(db);
+    await deleteRaw(factory, { mayBlock: false });
+    await eventually(() => expect(store.containsKey('moodValue')).toBe(false));
+    expect(store.containsKey('content')).toBe(false);
+    expect(await store.setInt('moodValue', 70)).toBe(true);
+    expect((await setup(factory).provider.getInstance()).getInt('moodValue')).toBe(70);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('by the clearing looks again when the clearing aborts its first open', async () => {
+    const factory = new FakeIDBFactory();
+    await seed(factory, { moodValue: 40 });
+    const { store, db, open, log } = await storeAndConnection(factory);
+    open.mockImplementationOnce(() => {
+      throw new DOMException('The connection was closed.', 'AbortError');
+    });
+    forceClose(db);
+    await deleteRaw(factory, { mayBlock: false });
+    await eventually(() => expect(store.containsKey('moodValue')).toBe(false));
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('by a crash of the browser’s storage keeps the copy, which the disk still holds', async () => {
+    const factory = new FakeIDBFactory();
+    await seed(factory, { moodValue: 40 });
+    const { store, db, open } = await storeAndConnection(factory);
+    forceClose(db);
+    await eventually(() => expect(open).toHaveBeenCalledTimes(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(store.getInt('moodValue')).toBe(40);
+  });
+
   it('before the browser said so is opened again by the write that finds it closed, in call order', async () => {
     const { factory, open, log, store, db } = await storeAndConnection();
     // Closed with no close event: the next transaction is refused outright.
@@ -489,7 +526,8 @@ describe('two windows of the app on one storage', () => {
     const factory = new FakeIDBFactory();
     await seed(factory, { moodValue: 40 });
     const { store, db } = await storeAndConnection(factory);
-    forceClose(db);
+    // Closed with no close event, so the store does not know to look again.
+    db.close();
     await deleteRaw(factory);
     // The deletion alone leaves the copy as it was.
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -194,6 +194,9 @@ function askForPersistentStorage(): void {
   }
 }
 
+/** How long each further look at the disk after a close waits, in turn. */
+const closeRetryDelaysMs = [0, 100, 1000];
+
 class IndexedDbPreferenceStore implements PreferenceStore {
   private db: IDBDatabase | undefined;
   private reopening: Promise<IDBDatabase> | undefined;
@@ -280,8 +283,9 @@ class IndexedDbPreferenceStore implements PreferenceStore {
    * Reads keys again from the disk, not from a message: the read is one
    * transaction begun after every write of this store under way, so it waits
    * for them and the disk decides between this window's writes and others'.
+   * `retry` counts the looks again after a close; without it, a failure is final.
    */
-  private reread(keys: readonly string[] | 'all'): void {
+  private reread(keys: readonly string[] | 'all', retry?: number): void {
     if (keys !== 'all' && keys.length === 0) return;
     const read = (db: IDBDatabase) => loadEntries(db, keys);
     const db = this.db;
@@ -298,14 +302,22 @@ class IndexedDbPreferenceStore implements PreferenceStore {
         if (changed.length === 0) return;
         for (const listener of [...this.listeners]) listener(changed);
       },
-      (err: unknown) => this.log('Preferences changed elsewhere could not be read', err),
+      (err: unknown) => {
+        const delay = retry === undefined ? undefined : closeRetryDelaysMs[retry];
+        if (retry !== undefined && delay !== undefined) {
+          setTimeout(() => this.reread(keys, retry + 1), delay);
+          return;
+        }
+        this.log('Preferences changed elsewhere could not be read', err);
+      },
     );
   }
 
   /**
    * The browser closes a database on its own (another tab upgrading it,
    * storage cleared, a crash of its storage process); the store lets go of it
-   * and opens it again at the next write.
+   * and opens it again, to read what the disk now holds, and for the writes
+   * that follow.
    */
   private hold(db: IDBDatabase): void {
     this.db = db;
@@ -322,7 +334,15 @@ class IndexedDbPreferenceStore implements PreferenceStore {
       // the emptied database, not the deleted values, and writes land there.
       if (event.newVersion === null) this.reread('all');
     };
-    db.onclose = letGo;
+    // Storage cleared under the app leaves nothing on the disk: the copy
+    // follows, so that the screens show no record that is gone. After a
+    // crash of the storage process the disk holds what the copy does. The
+    // close comes before the clearing is done, which aborts an open made
+    // meanwhile: the store looks again a little later.
+    db.onclose = () => {
+      letGo();
+      this.reread('all', 0);
+    };
   }
 
   /** Opens the database again; a failure is reported by whoever was waiting for it. */

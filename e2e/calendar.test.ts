@@ -9,6 +9,7 @@ const phones = phonePerTest();
 type Start = {
   time: string;
   timezoneId?: string;
+  viewport?: { width: number; height: number };
   /** Preference entries written before the app starts. */
   seed?: Record<string, unknown>;
 };
@@ -23,8 +24,11 @@ async function seedPreferences(page: Page, entries: Record<string, unknown>) {
 }
 
 /** Starts the app at a wall-clock time, on the dashboard. */
-async function openApp({ time, timezoneId, seed }: Start): Promise<Calendar> {
-  const phone = await phones.open(timezoneId ? { timezoneId } : {});
+async function openApp({ time, timezoneId, viewport, seed }: Start): Promise<Calendar> {
+  const phone = await phones.open({
+    ...(timezoneId ? { timezoneId } : {}),
+    ...(viewport ? { viewport, screen: viewport } : {}),
+  });
   if (seed) await seedPreferences(phone.page, seed);
   const page = await phone.context.newPage();
   const logs: { type: string; text: string }[] = [];
@@ -278,6 +282,30 @@ describe('mood calendar look', () => {
       .filter(([what, ratio]) => ratio < least[what as keyof typeof least])
       .map(([what, ratio]) => `${what}: ${ratio}`);
     expect(short).toEqual([]);
+  });
+
+  it.each([
+    [390, 40],
+    [280, 35],
+  ])('at %i px wide draws the markers %i px wide, inside their columns', async (width, marker) => {
+    const { page } = await openCalendar({
+      time: '2024-03-16T09:05:00+08:00',
+      viewport: { width, height: 653 },
+    });
+    // The 16th is a Saturday: the column at the card's edge, where a marker wider than it is cut off.
+    const sizes = await page
+      .locator('.lm-month-calendar__month:not([aria-hidden]) .lm-month-calendar__day--selected')
+      .evaluate((el) => ({
+        column: el.getBoundingClientRect().width,
+        marker: Number.parseFloat(getComputedStyle(el, '::before').width),
+        marginLeft: Number.parseFloat(getComputedStyle(el, '::before').marginLeft),
+        marginTop: Number.parseFloat(getComputedStyle(el, '::before').marginTop),
+      }));
+    expect(Math.floor(sizes.marker)).toBe(marker);
+    expect(sizes.marker).toBeLessThanOrEqual(sizes.column);
+    // Centred on the number: pulled back by half its size both ways.
+    expect(sizes.marginLeft).toBeCloseTo(-sizes.marker / 2, 1);
+    expect(sizes.marginTop).toBeCloseTo(-sizes.marker / 2, 1);
   });
 
   it('shows no pressed tint on a chevron held down', async () => {

@@ -45,6 +45,21 @@ function mount(overrides: Partial<MonthCalendarProps> = {}, { sliding = false } 
   };
 }
 
+/** A finger drawn rightwards across the months, then the slide run to its end. */
+function swipeToPreviousMonth(container: Element, frames: FakeFrames) {
+  const root = container.querySelector<HTMLElement>('.lm-month-calendar')!;
+  const viewport = root.querySelector<HTMLElement>('.lm-month-calendar__viewport')!;
+  Object.defineProperty(viewport, 'getBoundingClientRect', {
+    value: () => new DOMRect(0, 0, 340, 312),
+  });
+  act(() => {
+    firePointer(root, 'pointerdown', { x: 60, t: 0 });
+    for (let i = 1; i <= 10; i++) firePointer(root, 'pointermove', { x: 60 + i * 20, t: i * 10 });
+    firePointer(root, 'pointerup', { x: 260, t: 110 });
+  });
+  act(() => frames.runAll());
+}
+
 const title = (c: Element) => c.querySelector('.lm-month-calendar__title')?.textContent;
 const weeks = (c: Element) =>
   c.querySelectorAll('.lm-month-calendar__month:not([aria-hidden]) [role="row"]').length;
@@ -191,17 +206,7 @@ describe('MonthCalendar moving between months', () => {
       onUpdate: () => {},
       onEnd: () => {},
     });
-    const root = container.querySelector<HTMLElement>('.lm-month-calendar')!;
-    const viewport = root.querySelector<HTMLElement>('.lm-month-calendar__viewport')!;
-    Object.defineProperty(viewport, 'getBoundingClientRect', {
-      value: () => new DOMRect(0, 0, 340, 312),
-    });
-    act(() => {
-      firePointer(root, 'pointerdown', { x: 60, t: 0 });
-      for (let i = 1; i <= 10; i++) firePointer(root, 'pointermove', { x: 60 + i * 20, t: i * 10 });
-      firePointer(root, 'pointerup', { x: 260, t: 110 });
-    });
-    act(() => frames.runAll());
+    swipeToPreviousMonth(container, frames);
     expect(title(container)).toBe('February 2024');
     expect(outer).toEqual([]);
     detach();
@@ -213,18 +218,8 @@ describe('MonthCalendar moving between months', () => {
 
   it('hands the focus to a day of the month a swipe brings, when the month holding it leaves', () => {
     const { container, frames } = mount();
-    const root = container.querySelector<HTMLElement>('.lm-month-calendar')!;
-    const viewport = root.querySelector<HTMLElement>('.lm-month-calendar__viewport')!;
-    Object.defineProperty(viewport, 'getBoundingClientRect', {
-      value: () => new DOMRect(0, 0, 340, 312),
-    });
     act(() => day('Thursday, March 14, 2024').focus());
-    act(() => {
-      firePointer(root, 'pointerdown', { x: 60, t: 0 });
-      for (let i = 1; i <= 10; i++) firePointer(root, 'pointermove', { x: 60 + i * 20, t: i * 10 });
-      firePointer(root, 'pointerup', { x: 260, t: 110 });
-    });
-    act(() => frames.runAll());
+    swipeToPreviousMonth(container, frames);
     expect(title(container)).toBe('February 2024');
     expect(document.activeElement?.getAttribute('aria-label')).toBe('Thursday, February 1, 2024');
   });

@@ -60,12 +60,12 @@ function dashboard(page: Page): Promise<Dashboard> {
       date: text('.today-card__date'),
       notice: noticeInSight(),
     };
-    // The unsaved notice counts only where it can be read: on the screen, above the tab bar.
+    // The unsaved notice counts only where it can be read: on the screen, clear of the tab bar.
     function noticeInSight() {
       const notice = document.querySelector('.today-card__unsaved')?.getBoundingClientRect();
       const bar = document.querySelector('[role="tablist"]')?.getBoundingClientRect();
       if (!notice) return false;
-      return notice.top >= 0 && notice.bottom <= (bar?.top ?? window.innerHeight);
+      return notice.top >= 0 && notice.bottom + 8 <= (bar?.top ?? window.innerHeight);
     }
   });
 }

@@ -24,7 +24,7 @@ export function UnsavedNotice() {
         marginTop: dp(8),
         padding: `${du(8)}px ${du(12)}px`,
         borderRadius: dp(10),
-        scrollMarginBottom: du(12),
+        scrollMarginBottom: dp(12),
       }}
     >
       这条心情暂时没能存到手机里，关闭应用前都会为你保留。下次保存时会再试一次。

@@ -162,6 +162,17 @@ describe('back and history', () => {
 });
 
 describe('focus', () => {
+  it('keeps the keys from the dashboard while the editor opens over it', async () => {
+    const page = await start();
+    await invite(page).tap();
+    await page.waitForTimeout(30);
+    await page.keyboard.press('Shift+Tab');
+    const onDashboard = await page.evaluate(
+      () => document.activeElement?.closest('.route') === document.querySelector('.route'),
+    );
+    expect(onDashboard).toBe(false);
+  });
+
   it('lands in the editor when it opens and returns to what opened it when it closes', async () => {
     const page = await start();
     await openEditor(page);

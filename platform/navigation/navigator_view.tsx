@@ -6,7 +6,7 @@ import './navigator.css';
 type RouteViewProps = {
   route: RouteEntry;
   covered: boolean;
-  /** A screen is opening above it: taps made meanwhile land on neither. */
+  /** A screen is opening above it: taps and keys made meanwhile reach neither. */
   beneathOpening: boolean;
   pushed: boolean;
 };
@@ -68,9 +68,9 @@ function RouteView({ route, covered, beneathOpening, pushed }: RouteViewProps) {
   return (
     <div
       ref={ref}
-      class={`route route--${phase}${covered ? ' route--covered' : ''}${beneathOpening ? ' route--beneath-opening' : ''}`}
+      class={`route route--${phase}${covered ? ' route--covered' : ''}`}
       tabIndex={-1}
-      inert={covered || phase === 'leaving'}
+      inert={covered || beneathOpening || phase === 'leaving'}
       aria-hidden={covered ? 'true' : undefined}
     >
       <ViewHost view={route.view} />

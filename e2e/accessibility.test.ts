@@ -868,4 +868,26 @@ describe('forced colours', () => {
     expect(alpha).toBeGreaterThanOrEqual(0.5);
     expect(a === b).toBe(same);
   });
+
+  it.each([
+    { name: 'the invitation', open: async () => {}, selector: '.today-card__button' },
+    {
+      name: 'the editor’s save button and note box',
+      open: (page: Page) => openEditor(page, '写下你的心情日记'),
+      selector: '.diary__save, .diary__note-box',
+    },
+    {
+      name: 'the settings page’s buttons',
+      open: (page: Page) => openHostPage(page, '设置'),
+      selector: '.host-button',
+    },
+  ])('edges $name, whose fill it drops', async ({ open, selector }) => {
+    const page = await start({ forcedColors: 'active' });
+    await open(page);
+    const edges = await page
+      .locator(selector)
+      .evaluateAll((els) => els.map((el) => getComputedStyle(el).borderTopStyle));
+    expect(edges.length).toBeGreaterThan(0);
+    expect(edges.filter((style) => style === 'none')).toEqual([]);
+  });
 });

@@ -444,6 +444,8 @@ describe.concurrent('a relaxation sound that cannot play', () => {
     await showTab(page, '心灵之旅');
     await expect.poll(async () => (await soundState(page)).error, eventually).not.toBeNull();
 
+    // The clock holds still from here, so that a busy machine's slow tap adds no second.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.getByRole('button', { name: '播放', exact: true }).tap();
     await page.getByRole('button', { name: '暂停', exact: true }).waitFor();
     await page.clock.runFor(7 * 60_000);

@@ -44,6 +44,11 @@ export function pagesInView(position: number, pageCount: number): readonly [numb
   return [first, end];
 }
 
+/** The page nearest the position, within the pages there are. */
+export function nearestPage(position: number, pageCount: number): number {
+  return Math.min(pageCount - 1, Math.max(0, Math.round(position)));
+}
+
 interface PageSlotProps {
   index: number;
   /** Absent while the page waits for its build: the placeholder holds its place. */
@@ -200,7 +205,7 @@ export function PageView(props: PageViewProps) {
       const [f, l] = pagesInView(controller.page, count);
       const rendered = renderedRef.current;
       if (f !== rendered.first || l !== rendered.last) rerender(0);
-      const nearest = Math.min(count - 1, Math.max(0, Math.round(controller.page)));
+      const nearest = nearestPage(controller.page, count);
       if (nearest !== reported) {
         reported = nearest;
         onPageChangedRef.current?.(nearest);
@@ -227,7 +232,7 @@ export function PageView(props: PageViewProps) {
   }, [controller]);
 
   useFocusKeptWithin(rootRef, () => {
-    const nearest = Math.min(pageCount - 1, Math.max(0, Math.round(controller.page)));
+    const nearest = nearestPage(controller.page, pageCount);
     return rootRef.current?.querySelector<HTMLElement>(`.pager__page[data-page="${nearest}"]`);
   });
 

@@ -6,7 +6,7 @@ import { reducedMotion } from '../../animation/reduced_motion';
 import { useFocusKeptWithin } from '../../focus/focus_kept_within';
 import { useArrived } from '../../pager/page_arrival';
 import { PageController } from '../../pager/page_controller';
-import { pagesInView } from '../../pager/page_view';
+import { nearestPage, pagesInView } from '../../pager/page_view';
 import { attachPagingDrag } from '../../pager/paging_drag';
 import {
   addDays,
@@ -110,7 +110,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
 
   const position = controller.page;
   const [firstShown, lastShown] = pagesInView(position, count);
-  const nearest = Math.min(count - 1, Math.max(0, Math.round(position)));
+  const nearest = nearestPage(position, count);
   const shownMonth = monthOfIndex(firstDay, nearest);
   const rendered = useRef({ firstShown, lastShown, nearest });
   rendered.current = { firstShown, lastShown, nearest };
@@ -142,7 +142,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
       if (trackRef.current) trackRef.current.style.transform = `translateX(${-page * 100}%)`;
       if (viewportRef.current) viewportRef.current.style.height = `${heightRef.current(page)}px`;
       const [f, l] = pagesInView(page, monthsRef.current);
-      const n = Math.round(page);
+      const n = nearestPage(page, monthsRef.current);
       const r = rendered.current;
       if (f !== r.firstShown || l !== r.lastShown || n !== r.nearest) rerender(0);
     };

@@ -13,10 +13,14 @@ const editorPage = lazyPart(() => import('./diary_page'));
 
 type EditorPage = typeof import('./diary_page');
 
-/** Runs open with the editor's code: at once when it is there, else once it has arrived. */
-function withEditorPage<T>(open: (code: EditorPage) => T): T | Promise<T> {
+/**
+ * Runs open with the editor's code: at once when it is there, else once it
+ * has arrived. A failed fetch rejects, or ends in fetchFailed if given; a
+ * failure of open itself is never caught here.
+ */
+function withEditorPage<T>(open: (code: EditorPage) => T, fetchFailed?: () => T): T | Promise<T> {
   const code = editorPage.peek();
-  return code ? open(code) : editorPage.load().then(open);
+  return code ? open(code) : editorPage.load().then(open, fetchFailed);
 }
 
 // A reload inside the editor opens it again as today's card would: holding the
@@ -35,13 +39,12 @@ defineRestorableRoute(diaryRouteName, () =>
  * be fetched leaves the dashboard as it is, and the next tap asks again.
  */
 export function openDiaryEditor(start?: DiaryStart): void {
-  const open = ({ DiaryPage }: EditorPage) =>
-    rootNavigator().pushOnce(diaryRouteName, () => new DiaryPage(start));
-  const code = editorPage.peek();
-  if (code) open(code);
   // Only the fetch may fail quietly: a fault of the editor itself is reported
   // as it would be with the code already there.
-  else editorPage.load().then(open, () => {});
+  withEditorPage(
+    ({ DiaryPage }) => rootNavigator().pushOnce(diaryRouteName, () => new DiaryPage(start)),
+    () => {},
+  );
 }
 
 /**

@@ -2,12 +2,14 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { launchFramePlugin } from './web_host/build/launch_frame_plugin.ts';
+import { ownFilesOnlyPlugin } from './web_host/build/own_files_only_plugin.ts';
 import { contentSecurityPolicy, securityHeaders } from './web_host/security_headers.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
-const port = Number(process.env.PORT ?? 4173);
+// An empty PORT or HOST names nothing, and leaves the default.
+const port = Number(process.env.PORT || 4173);
 
 /**
  * The worker's own build, which the PWA plugin runs beside the app's: it says only what went
@@ -53,6 +55,7 @@ export default defineConfig({
   appType: 'mpa',
   plugins: [
     policyInBuiltPage(),
+    ownFilesOnlyPlugin(securityHeaders),
     launchFramePlugin(),
     // Our own worker (web_host/service_worker.ts) and our own registration and manifest: the
     // plugin only builds the worker and writes the list of files to precache into it.
@@ -91,7 +94,7 @@ export default defineConfig({
   preview: {
     port,
     strictPort: true,
-    host: process.env.HOST ?? 'localhost',
+    host: process.env.HOST || 'localhost',
     // The app is fetched by its own pages only.
     cors: false,
     headers: { ...securityHeaders },

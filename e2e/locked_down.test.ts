@@ -85,4 +85,20 @@ describe('locked down', () => {
     });
     expect(blocked).toEqual(expect.arrayContaining(['img-src', 'require-trusted-types-for']));
   });
+
+  it.for([
+    ['', 200],
+    ['index.html', 200],
+    ['manifest.webmanifest', 200],
+    ['index.html/', 404],
+    ['manifest.webmanifest/', 404],
+    ['assets/', 404],
+    ['diary/today', 404],
+    ['no-such-file.js', 404],
+  ] as const)('answers /%s with %i and the policy', async ([path, status]) => {
+    const response = await fetch(new URL(path, appUrl()));
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-security-policy')).toContain("default-src 'none'");
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
 });

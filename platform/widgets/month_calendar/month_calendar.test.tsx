@@ -366,6 +366,20 @@ describe('MonthCalendar keyboard', () => {
     expect(document.activeElement?.getAttribute('aria-disabled')).toBe('true');
   });
 
+  it.each([
+    ['ArrowLeft', { altKey: true }],
+    ['PageUp', { ctrlKey: true }],
+    ['PageDown', { ctrlKey: true }],
+    ['ArrowDown', { metaKey: true }],
+  ])('leaves %s %o on a day to the browser', (key, modifiers) => {
+    const { container } = mount({ focusedDay: d(2024, 3, 14) });
+    const start = day('Thursday, March 14, 2024');
+    act(() => start.focus());
+    expect(fireEvent.keyDown(start, { key, ...modifiers })).toBe(true);
+    expect(document.activeElement).toBe(start);
+    expect(title(container)).toBe('March 2024');
+  });
+
   it('keeps the day a key moved to through a build that keeps the selection, unless it returns to another month', () => {
     const { rebuild, settle } = mount({ focusedDay: d(2024, 3, 14) });
     const focused = () => document.activeElement?.getAttribute('aria-label');

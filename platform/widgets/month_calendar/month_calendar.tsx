@@ -4,6 +4,7 @@ import { easeOut } from '../../animation/curves';
 import { browserFrames, type FrameScheduler } from '../../animation/frame_scheduler';
 import { reducedMotion } from '../../animation/reduced_motion';
 import { useFocusKeptWithin } from '../../focus/focus_kept_within';
+import { isBrowserShortcut } from '../../keys/browser_shortcut';
 import { useArrived } from '../../pager/page_arrival';
 import { PageController } from '../../pager/page_controller';
 import { nearestPage, pagesInView } from '../../pager/page_view';
@@ -206,7 +207,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
   const onKeyDown = (event: KeyboardEvent) => {
     const target = event.target as HTMLElement | null;
     const key = target?.dataset?.date;
-    if (!target || !key || target.dataset.own !== 'true') return;
+    if (!target || !key || target.dataset.own !== 'true' || isBrowserShortcut(event)) return;
     const from = dateOfKey(key);
     const steps: Record<string, () => CalendarDate> = {
       ArrowLeft: () => addDays(from, -1),

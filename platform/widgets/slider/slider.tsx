@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { textPx } from '../../design_unit/design_unit';
 import { cancelTouchMovesWhile } from '../../gestures/touch_moves';
+import { isBrowserShortcut } from '../../keys/browser_shortcut';
 import {
   bubbleShift,
   fractionOf,
@@ -214,8 +215,7 @@ export function Slider(props: SliderProps) {
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
-    // Leaves browser and system shortcuts such as Alt+Arrow alone.
-    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    if (isBrowserShortcut(event)) return;
     const next = valueForKey(event.key, value, range);
     if (next === undefined) return;
     event.preventDefault();

@@ -50,6 +50,18 @@ describe('HomePage', () => {
     expect(tabsControllingPanels()).toEqual(['Lumiroo心情']);
   });
 
+  it.each([
+    ['ArrowLeft', { altKey: true }],
+    ['ArrowRight', { altKey: true }],
+    ['End', { ctrlKey: true }],
+    ['ArrowRight', { metaKey: true }],
+  ])('leaves %s %o on a tab to the browser', (key, modifiers) => {
+    render(<ViewHost view={new HomePage()} />);
+    const tab = screen.getByRole('tab', { name: 'Lumiroo心情' });
+    expect(fireEvent.keyDown(tab, { key, ...modifiers })).toBe(true);
+    expect(selectedTab()).toBe('Lumiroo心情');
+  });
+
   it('fails loudly when the calendar is built before the mood store', () => {
     expect(() => new TabTwoPage()).toThrow(/TabOneLogic/);
   });

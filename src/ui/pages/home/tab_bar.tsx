@@ -1,4 +1,5 @@
 import { dp, du, spUpTo } from '../../../../platform/design_unit/design_unit';
+import { isBrowserShortcut } from '../../../../platform/keys/browser_shortcut';
 import { Obx } from '../../../../platform/observable/reactive_region';
 import { toColor } from '../../../utils/extensions/string_extensions';
 import { tabId, tabPanelId } from './home_ids';
@@ -23,6 +24,7 @@ export function TabBar({ state, onTap }: Props) {
     onTap(index);
   };
   const onKeyDown = (event: KeyboardEvent, index: number) => {
+    if (isBrowserShortcut(event)) return;
     const count = state.tabs.length;
     const targets = new Map([
       ['ArrowRight', (index + 1) % count],

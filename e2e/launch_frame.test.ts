@@ -24,12 +24,18 @@ afterAll(async () => {
   await browser?.close();
 });
 
-type View = { width: number; height: number; fontSize?: number };
+/** `computer`: a mouse that hovers and no touch, where every window gets the column. */
+type View = { width: number; height: number; fontSize?: number; computer?: boolean };
 
 /** A context of its own whose page loads do not wait for the launch frame: these tests watch it. */
 async function bareContext(view: View = phoneContextOptions.viewport): Promise<Page> {
   const viewport = { width: view.width, height: view.height };
-  const context = await browser.newContext({ ...phoneContextOptions, viewport, screen: viewport });
+  const context = await browser.newContext({
+    ...phoneContextOptions,
+    viewport,
+    screen: viewport,
+    ...(view.computer ? { isMobile: false, hasTouch: false } : {}),
+  });
   contexts.push(context);
   const page = await context.newPage();
   if (view.fontSize) await setTextSize(page, view.fontSize);
@@ -80,6 +86,7 @@ describe('the launch frame', () => {
     { name: 'the phone view', width: 390, height: 844 },
     { name: 'a narrower phone', width: 360, height: 780 },
     { name: 'a landscape window (the centred column)', width: 844, height: 390 },
+    { name: 'a tall window on a computer (the column)', width: 960, height: 1080, computer: true },
     { name: 'a larger text size', width: 390, height: 844, fontSize: 18 },
     { name: 'text so large that the mood cards stack', width: 390, height: 844, fontSize: 24 },
     { name: 'text so large the tab labels stop growing', width: 390, height: 844, fontSize: 40 },
@@ -116,9 +123,9 @@ describe('the launch frame', () => {
       );
       expect(painted).toBe(true);
       const frameBox = await frame.boundingBox();
-      const landscape = view.width > view.height;
-      const width = landscape
-        ? Math.max((view.height * 390) / 844, Math.min(view.width, 360))
+      const column = view.computer || view.width > view.height;
+      const width = column
+        ? Math.min(view.width, Math.max((view.height * 390) / 844, Math.min(view.width, 360)))
         : view.width;
       expect(frameBox?.width).toBeCloseTo(width, 0);
       expect(frameBox?.height).toBe(view.height);

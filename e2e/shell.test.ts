@@ -188,6 +188,44 @@ describe('home shell', () => {
     expect(box?.x).toBeCloseTo((1200 - 390) / 2, 0);
   });
 
+  it.each([
+    { name: 'a tall window', width: 960, height: 1080, column: (1080 * 390) / 844 },
+    { name: 'a narrow tall window', width: 420, height: 1000, column: 420 },
+    { name: 'a wide window on a screen turned upright', width: 1080, height: 930, upright: true },
+  ])("gives a computer's window the column, whatever its shape: $name", async (view) => {
+    const { width, height } = view;
+    const column = view.column ?? (height * 390) / 844;
+    const { page } = await start({
+      viewport: { width, height },
+      screen: { width, height },
+      isMobile: false,
+      hasTouch: false,
+    });
+    if (view.upright) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setDeviceMetricsOverride', {
+        width,
+        height,
+        screenWidth: 1080,
+        screenHeight: 1920,
+        deviceScaleFactor: 1,
+        mobile: false,
+        screenOrientation: { type: 'portraitPrimary', angle: 90 },
+      });
+      await expect
+        .poll(() => page.evaluate(() => screen.orientation.type))
+        .toBe('portrait-primary');
+    }
+    const box = await page.locator('#app-view').boundingBox();
+    expect(box?.height).toBe(height);
+    expect(box?.width).toBeCloseTo(column, 0);
+    expect(box?.x).toBeCloseTo((width - column) / 2, 0);
+    const unit = await page
+      .getByText('历史心情指数')
+      .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    expect(unit).toBeCloseTo((21 * column) / 390, 0);
+  });
+
   it('gives a phone held sideways a column as wide as a small phone, which scrolls', async () => {
     const { page } = await start({
       viewport: { width: 844, height: 390 },

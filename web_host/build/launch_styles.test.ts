@@ -3,9 +3,10 @@ import { LaunchStyleSheet } from './launch_styles';
 
 const W = 'var(--app-view-width)';
 const scoped = (block: string) => `#launch-frame .lf-1{${block}}\n`;
-// The column's lengths, unless the phone is held upright (its keyboard open).
+// The column's lengths, in landscape and on a computer, unless the phone is
+// held upright (its keyboard open).
 const inLandscape = (block: string) =>
-  `@media (orientation: landscape){\n:root:not([data-held-upright]) #launch-frame .lf-1{${block}}\n}\n`;
+  `@media (orientation: landscape), (hover: hover) and (pointer: fine){\n:root:not([data-held-upright]) #launch-frame .lf-1{${block}}\n}\n`;
 
 /** The rule one inline style becomes, given at the design view, the probe view and, if given, the smaller text. */
 function ruleOf(base: string, probe: string, small?: string): string {
@@ -46,7 +47,7 @@ describe('inline styles as launch-frame classes', () => {
       probe: 'font-size:46.2px;margin-top:8px',
       rule: 'font-size:calc(21 * W / 390);font-size:calc(21 * 100vw / 390 * (1rem / 16px));margin-top:calc(4 * W / 390)',
       landscape:
-        'font-size:calc(21 * max(100dvh * 390 / 844, min(100vw, 360px)) / 390 * (1rem / 16px))',
+        'font-size:calc(21 * min(100vw, max(100dvh * 390 / 844, min(100vw, 360px))) / 390 * (1rem / 16px))',
     },
     {
       what: 'lengths inside a function, beside percentages and colours',
@@ -80,7 +81,7 @@ describe('inline styles as launch-frame classes', () => {
       small: 'height:124px',
       rule: 'height:calc(124 * W / 390);height:max(calc(124 * 100vw / 390), calc(124 * 100vw / 390 * (1rem / 16px)))',
       landscape:
-        'height:max(calc(124 * max(100dvh * 390 / 844, min(100vw, 360px)) / 390), calc(124 * max(100dvh * 390 / 844, min(100vw, 360px)) / 390 * (1rem / 16px)))',
+        'height:max(calc(124 * min(100vw, max(100dvh * 390 / 844, min(100vw, 360px))) / 390), calc(124 * min(100vw, max(100dvh * 390 / 844, min(100vw, 360px))) / 390 * (1rem / 16px)))',
     },
     {
       what: 'px of text that keep their size at smaller text',

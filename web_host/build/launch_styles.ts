@@ -1,6 +1,6 @@
 import { designHeight, designWidth } from '../../platform/design_unit/design_unit.ts';
 import { designFontSizePx } from '../../platform/design_unit/text_scale.ts';
-import { notHeldUpright } from '../held_upright.ts';
+import { columnMedia, notHeldUpright } from '../held_upright.ts';
 
 /**
  * The view the second rendering of the first screen is made at: twice the
@@ -81,9 +81,10 @@ type ViewWidth = 'property' | 'portrait' | 'landscape';
 const viewWidth: Record<ViewWidth, string> = {
   property: 'var(--app-view-width)',
   // The whole window in portrait; in landscape a column of the design's
-  // proportions, never narrower than a small phone (host_frame.css).
+  // proportions, never narrower than a small phone nor wider than the window
+  // (host_frame.css).
   portrait: '100vw',
-  landscape: `max(100dvh * ${designWidth} / ${designHeight}, min(100vw, ${narrowestColumnPx}px))`,
+  landscape: `min(100vw, max(100dvh * ${designWidth} / ${designHeight}, min(100vw, ${narrowestColumnPx}px)))`,
 };
 
 /**
@@ -245,8 +246,7 @@ export class LaunchStyleSheet {
     const landscape = entries
       .filter((e) => e.landscape)
       .map((e) => `${notHeldUpright} ${rule(e.name, e.landscape)}`);
-    if (landscape.length > 0)
-      all.push(`@media (orientation: landscape){\n${landscape.join('\n')}\n}`);
+    if (landscape.length > 0) all.push(`@media ${columnMedia}{\n${landscape.join('\n')}\n}`);
     return `${all.join('\n')}\n`;
   }
 }

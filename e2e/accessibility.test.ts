@@ -589,6 +589,43 @@ describe('keyboard', () => {
       ).resolves.toBe(true);
     },
   );
+
+  it.for([
+    { name: 'the dashboard', open: async () => {} },
+    {
+      name: 'the calendar',
+      open: (page: Page) => page.getByRole('tab', { name: '心情日历' }).click(),
+    },
+    {
+      name: 'the editor',
+      open: (page: Page) => page.getByRole('button', { name: '写下你的心情日记' }).click(),
+    },
+  ])(
+    'scrolls $name by PageDown and Space after a mouse press on its text, on a computer',
+    async ({ open }) => {
+      const page = await start({
+        viewport: { width: 800, height: 600 },
+        isMobile: false,
+        hasTouch: false,
+      });
+      await open(page);
+      await settle(page);
+      const view = await page.locator('#app-view').boundingBox();
+      const at = { x: view!.x + 4, y: view!.y + 250 };
+      const scrolled = () =>
+        page.evaluate(
+          ({ x, y }) => document.elementFromPoint(x, y)?.closest('.screen__body')?.scrollTop,
+          at,
+        );
+      await page.mouse.click(at.x, at.y);
+      await page.keyboard.press('PageDown');
+      await expect.poll(scrolled).toBeGreaterThan(0);
+      await page.keyboard.press('Home');
+      await expect.poll(scrolled).toBe(0);
+      await page.keyboard.press('Space');
+      await expect.poll(scrolled).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe('names', () => {

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { pressLeavesFocus } from '../focus/press_leaves_focus';
 import type { Navigator, RouteEntry } from './navigator';
 import { ViewHost } from './view_host';
 import './navigator.css';
@@ -70,6 +71,7 @@ function RouteView({ route, covered, beneathOpening, pushed }: RouteViewProps) {
       ref={ref}
       class={`route route--${phase}${covered ? ' route--covered' : ''}`}
       tabIndex={-1}
+      onMouseDown={pressLeavesFocus}
       inert={covered || beneathOpening || phase === 'leaving'}
       aria-hidden={covered ? 'true' : undefined}
     >

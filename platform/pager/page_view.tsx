@@ -2,6 +2,7 @@ import { Component, type ComponentChild } from 'preact';
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { browserFrames, type FrameScheduler } from '../animation/frame_scheduler';
 import { useFocusKeptWithin } from '../focus/focus_kept_within';
+import { pressLeavesFocus } from '../focus/press_leaves_focus';
 import { attachDragOnDemand } from '../gestures/drag_on_demand';
 import { lazyPart } from '../navigation/lazy_view';
 import { PageArrival } from './page_arrival';
@@ -86,6 +87,7 @@ class PageSlot extends Component<PageSlotProps> {
         data-page={index}
         // The focus comes here when a swipe takes away the page that held it.
         tabIndex={-1}
+        onMouseDown={pressLeavesFocus}
         style={{
           position: 'absolute',
           top: 0,

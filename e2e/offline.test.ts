@@ -315,3 +315,23 @@ describe('installed app', () => {
     await blank.close();
   }, 180_000);
 });
+
+describe('a page with no worker', () => {
+  it('has fetched every screen’s code once its first screen is idle, so that a lost connection still opens the editor', async () => {
+    const { context, page } = await phones.open({ serviceWorkers: 'block' });
+    const fetched: string[] = [];
+    page.on('requestfinished', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto(host.url);
+    await page.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
+    const builtCode = (await files(firstBuild)).filter((f) => /^assets\/.+\.js$/.test(f));
+    await expect
+      .poll(() => builtCode.filter((f) => !fetched.some((path) => path.endsWith(f))), {
+        timeout: 15_000,
+      })
+      .toEqual([]);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: '写下你的心情日记' }).tap();
+    await page.getByRole('slider', { name: '今日心情分数' }).waitFor({ timeout: 5_000 });
+    await expect(page.getByRole('button', { name: '保存心情' }).count()).resolves.toBe(1);
+  });
+});

@@ -72,6 +72,19 @@ describe('prefetchLazyParts and preloadAll', () => {
     expect(part.module).toBe(body);
   });
 
+  it('fetch the parts that a fetched part declares, as a page declares its body', async () => {
+    let inner: LazyPart<typeof body> | undefined;
+    const innerFetch = vi.fn(() => Promise.resolve(body));
+    lazyPart(async () => {
+      inner = lazyPart(innerFetch);
+      return body;
+    });
+    prefetchLazyParts((task) => task());
+    await settle();
+    expect(innerFetch).toHaveBeenCalledTimes(1);
+    expect(inner?.peek()).toBe(body);
+  });
+
   it('let a failed prefetch go without an unhandled rejection', async () => {
     const failing = lazyPart(() => Promise.reject(new Error('offline')));
     const unhandled = vi.fn();

@@ -69,9 +69,20 @@ export function Lazy<M>({
   return module === undefined ? null : children(module);
 }
 
-/** Fetches every part declared so far; resolves once all have arrived. */
+/**
+ * Fetches every declared part, and the parts that their code declares in turn
+ * (the editor's page declares its body); resolves once all have arrived, and
+ * rejects, once every fetch has ended, if any failed.
+ */
 export async function preloadAll(): Promise<void> {
-  await Promise.all(declared.map((part) => part.load()));
+  const failures: unknown[] = [];
+  for (let fetched = 0; fetched < declared.length; ) {
+    const batch = declared.slice(fetched);
+    fetched = declared.length;
+    const ends = await Promise.allSettled(batch.map((part) => part.load()));
+    for (const end of ends) if (end.status === 'rejected') failures.push(end.reason);
+  }
+  if (failures.length > 0) throw failures[0];
 }
 
 /** Runs task once the browser has painted and is idle, but not much later. */

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createProfileDir, launchKillableChromium } from './support/killable_chromium';
+import { record } from './support/mood';
 import { launchFrameGone, phonePerTest, phoneViewport } from './support/phone';
 import { type StaticHost, startStaticHost } from './support/static_server';
 
@@ -113,6 +114,22 @@ describe('installed app', () => {
       });
     await expect.poll(async () => (await sound()).time, { timeout: 15_000 }).toBeGreaterThan(0.5);
     expect(await sound()).toMatchObject({ error: null, paused: false });
+  });
+
+  it('installs its worker with the host code that a save brings, when the first asks for it failed', async () => {
+    const { page } = await phones.open();
+    let refused = 0;
+    await page.route(/\/assets\/deferred_host_parts-[\w-]+\.js$/, (route) =>
+      refused++ < 2 ? route.abort() : route.continue(),
+    );
+    await page.goto(host.url);
+    await page.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
+    await expect.poll(() => refused, { timeout: 10_000 }).toBe(2);
+    await page.waitForTimeout(1000);
+    await record(page, '写下你的心情日记', 60, '网络断了一下');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 30_000,
+    });
   });
 
   it('starts with no network from any address of the app, whatever its query or hash', async () => {

@@ -49,12 +49,21 @@ channel.bind(
 // The store, the sound, the worker and the mark of a phone held upright come
 // with code of their own, asked for now so that it arrives while the first
 // screen is drawn; the store is opened as soon as it has, and calls made before
-// then wait for it.
-const deferred = new LazyPart(() => import('./deferred_host_parts'));
-deferred.load().then(
-  (parts) => parts.followHeldUpright(window),
-  () => {},
+// then wait for it. The mark and the worker start with whichever ask brings
+// the code (after a failed fetch, the next save or play), the worker no
+// sooner than the first screen is on show, so that its precache never competes
+// with the first screen's files.
+const firstScreenShown = new Promise<void>((resolve) => afterFirstPaint(resolve));
+const deferred = new LazyPart(() =>
+  import('./deferred_host_parts').then((parts) => {
+    parts.followHeldUpright(window);
+    void firstScreenShown.then(() =>
+      parts.registerServiceWorker(browserAppLifecycle, browserClock),
+    );
+    return parts;
+  }),
 );
+deferred.load().catch(() => {});
 const preferences = new LazyPart(() =>
   deferred.load().then((parts) => parts.createBrowserPreferenceStoreProvider()),
 );
@@ -97,8 +106,5 @@ if (pageOf(history.state) !== undefined) {
 prefetchLazyParts();
 afterFirstPaint(() => {
   hostPages.load().catch(() => {});
-  deferred.load().then(
-    (parts) => parts.registerServiceWorker(browserAppLifecycle, browserClock),
-    () => {},
-  );
+  deferred.load().catch(() => {});
 });

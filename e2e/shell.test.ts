@@ -226,6 +226,37 @@ describe('home shell', () => {
     expect(unit).toBeCloseTo((21 * column) / 390, 0);
   });
 
+  // A real trackpad sends a glide of events; the unit tests of the wheel's paging
+  // hold that a glide turns one page. One event here keeps the page's own clock
+  // (event times are never faked) out of the test.
+  it('turns the tabs and the months with a trackpad’s sideways swipe', async () => {
+    const { page } = await start(
+      { viewport: { width: 800, height: 600 }, isMobile: false, hasTouch: false },
+      'stepped',
+    );
+    const selected = () => page.locator('[role="tab"][aria-selected="true"]').textContent();
+    const title = () => page.locator('.lm-month-calendar__title').textContent();
+    // dx in the window's pixels: at a device scale of 2 the page sees half.
+    const swipeOver = async (selector: string, dx: number) => {
+      const box = await page.locator(selector).boundingBox();
+      await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+      await page.mouse.wheel(dx, 0);
+      await page.clock.runFor(500);
+    };
+    await swipeOver('#app-view', 120);
+    await expect.poll(selected).toBe('心情日历');
+    await swipeOver('.lm-month-calendar__grid', -120);
+    await expect.poll(title).toBe('February 2026');
+    expect(await selected()).toBe('心情日历');
+    await swipeOver('.lm-month-calendar__grid', 120);
+    await expect.poll(title).toBe('March 2026');
+    // An upright wheel still scrolls the page and turns nothing.
+    await page.mouse.wheel(0, 200);
+    await page.clock.runFor(500);
+    expect(await selected()).toBe('心情日历');
+    expect(await title()).toBe('March 2026');
+  });
+
   it('gives a phone held sideways a column as wide as a small phone, which scrolls', async () => {
     const { page } = await start({
       viewport: { width: 844, height: 390 },

@@ -7,6 +7,7 @@ import { attachDragOnDemand } from '../gestures/drag_on_demand';
 import { lazyPart } from '../navigation/lazy_view';
 import { PageArrival } from './page_arrival';
 import type { PageController } from './page_controller';
+import { attachWheelPaging } from './wheel_paging';
 import './page_view.css';
 
 // A finger's code is needed only once a finger is down; the pages are drawn without it.
@@ -221,16 +222,22 @@ export function PageView(props: PageViewProps) {
     };
   }, [controller, pageCount]);
 
-  // The finger: follows 1:1, then settles on a page.
+  // The finger: follows 1:1, then settles on a page. A trackpad's swipe turns a page.
   useLayoutEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    return attachDragOnDemand(root, pagingDrag, ({ trackPagingDrag }) =>
-      trackPagingDrag(root, controller, {
-        pageWidthPx: () => widthRef.current,
-        pageCount: () => pageCountRef.current,
-      }),
+    const options = {
+      pageWidthPx: () => widthRef.current,
+      pageCount: () => pageCountRef.current,
+    };
+    const detachWheel = attachWheelPaging(root, controller, options);
+    const detachDrag = attachDragOnDemand(root, pagingDrag, ({ trackPagingDrag }) =>
+      trackPagingDrag(root, controller, options),
     );
+    return () => {
+      detachWheel();
+      detachDrag();
+    };
   }, [controller]);
 
   useFocusKeptWithin(rootRef, () => {

@@ -9,6 +9,7 @@ import { useArrived } from '../../pager/page_arrival';
 import { PageController } from '../../pager/page_controller';
 import { nearestPage, pagesInView } from '../../pager/page_view';
 import { attachPagingDrag } from '../../pager/paging_drag';
+import { attachWheelPaging } from '../../pager/wheel_paging';
 import {
   addDays,
   addMonths,
@@ -169,15 +170,22 @@ export function MonthCalendar(props: MonthCalendarProps) {
     return () => frames.cancelFrame(frame);
   }, [props]);
 
-  // Swipes anywhere on the calendar move the months; the drag claims the
-  // pointer, so the pager around it leaves the swipe alone.
+  // Swipes anywhere on the calendar move the months, and so does a trackpad's
+  // swipe; the drag claims the pointer and the wheel stops there, so the pager
+  // around it leaves either alone.
   useLayoutEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    return attachPagingDrag(root, controller, {
+    const options = {
       pageWidthPx: () => viewportRef.current?.getBoundingClientRect().width ?? 0,
       pageCount: () => monthsRef.current,
-    });
+    };
+    const detachWheel = attachWheelPaging(root, controller, options);
+    const detachDrag = attachPagingDrag(root, controller, options);
+    return () => {
+      detachWheel();
+      detachDrag();
+    };
   }, [controller]);
 
   // A key moved the focus: it lands once the day's month is on screen.

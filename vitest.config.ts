@@ -22,6 +22,7 @@ export default defineConfig({
       'host/**/*.test.{ts,tsx}',
       'web_host/**/*.test.{ts,tsx}',
       'art/**/*.test.{ts,mjs}',
+      '.ci/**/*.test.mjs',
     ],
     reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
     restoreMocks: true,

@@ -127,7 +127,7 @@ describe('home shell', () => {
   it('follows a swipe that began before the code of the pager’s drag had arrived', async () => {
     const p = await phones.open();
     const dragCode = heldRoute();
-    await p.page.route('**/assets/paging_drag-*.js', dragCode.route);
+    await p.page.route('**/assets/pager_gestures-*.js', dragCode.route);
     await p.page.goto(appUrl());
     await p.page.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
     const cdp = await p.context.newCDPSession(p.page);
@@ -138,7 +138,7 @@ describe('home shell', () => {
       });
     await touch('touchStart', 340);
     for (const x of [320, 280, 240]) await touch('touchMove', x);
-    const arrived = p.page.waitForResponse(/paging_drag-/);
+    const arrived = p.page.waitForResponse(/pager_gestures-/);
     dragCode.release();
     await arrived;
     for (const x of [180, 120, 60]) {
@@ -230,10 +230,17 @@ describe('home shell', () => {
   // hold that a glide turns one page. One event here keeps the page's own clock
   // (event times are never faked) out of the test.
   it('turns the tabs and the months with a trackpad’s sideways swipe', async () => {
-    const { page } = await start(
-      { viewport: { width: 800, height: 600 }, isMobile: false, hasTouch: false },
-      'stepped',
-    );
+    const { page } = await phones.open({
+      viewport: { width: 800, height: 600 },
+      isMobile: false,
+      hasTouch: false,
+    });
+    // The swipe's code comes with the pager's gestures, fetched once the first screen is on show.
+    const gestures = page.waitForResponse(/pager_gestures-/);
+    await page.clock.install({ time: stillMorning });
+    await page.goto(appUrl());
+    await page.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
+    await gestures;
     const selected = () => page.locator('[role="tab"][aria-selected="true"]').textContent();
     const title = () => page.locator('.lm-month-calendar__title').textContent();
     // dx in the window's pixels: at a device scale of 2 the page sees half.
@@ -243,8 +250,14 @@ describe('home shell', () => {
       await page.mouse.wheel(dx, 0);
       await page.clock.runFor(500);
     };
-    await swipeOver('#app-view', 120);
-    await expect.poll(selected).toBe('心情日历');
+    // Its response is in, its running may not be yet: swipe until one turns the page.
+    await expect
+      .poll(async () => {
+        await swipeOver('#app-view', 120);
+        return selected();
+      })
+      .not.toBe('Lumiroo心情');
+    expect(await selected()).toBe('心情日历');
     await swipeOver('.lm-month-calendar__grid', -120);
     await expect.poll(title).toBe('February 2026');
     expect(await selected()).toBe('心情日历');

@@ -57,6 +57,30 @@ describe('Lazy', () => {
   });
 });
 
+describe('LazyPart.onArrival', () => {
+  it('calls back once when another ask brings the module, and never asks itself', async () => {
+    const { part, fetch, fetches } = controlledPart();
+    const arrived = vi.fn();
+    const removed = vi.fn();
+    part.onArrival(arrived);
+    part.onArrival(removed)();
+    expect(fetch).not.toHaveBeenCalled();
+    void part.load().catch(() => {});
+    fetches[0]?.reject(new Error('offline'));
+    await settle();
+    expect(arrived).not.toHaveBeenCalled();
+    void part.load();
+    fetches[1]?.resolve(body);
+    await settle();
+    expect(arrived).toHaveBeenCalledTimes(1);
+    expect(arrived).toHaveBeenCalledWith(body);
+    expect(removed).not.toHaveBeenCalled();
+    const late = vi.fn();
+    part.onArrival(late);
+    expect(late).toHaveBeenCalledWith(body);
+  });
+});
+
 describe('prefetchLazyParts and preloadAll', () => {
   it('fetch every declared part once the schedule runs, and not before', async () => {
     const fetch = vi.fn(() => Promise.resolve(body));

@@ -23,6 +23,23 @@ export class LazyPart<M> {
     return module;
   }
 
+  /**
+   * Calls back once, when the module has arrived by whatever ask (at once if
+   * it is here), without asking for it itself. Returns a remover.
+   */
+  onArrival(callback: (module: M) => void): () => void {
+    let done = false;
+    const stop = this.arrived.subscribe((module) => {
+      if (module === undefined || done) return;
+      done = true;
+      callback(module);
+    });
+    return () => {
+      done = true;
+      stop();
+    };
+  }
+
   /** The module if it has arrived, without asking for it or following it. */
   peek(): M | undefined {
     return this.arrived.peek();

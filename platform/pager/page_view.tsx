@@ -7,11 +7,10 @@ import { attachDragOnDemand } from '../gestures/drag_on_demand';
 import { lazyPart } from '../navigation/lazy_view';
 import { PageArrival } from './page_arrival';
 import type { PageController } from './page_controller';
-import { attachWheelPaging } from './wheel_paging';
 import './page_view.css';
 
 // A finger's code is needed only once a finger is down; the pages are drawn without it.
-const pagingDrag = lazyPart(() => import('./paging_drag'));
+const pagerGestures = lazyPart(() => import('./pager_gestures'));
 
 export interface PageViewProps {
   controller: PageController;
@@ -222,7 +221,8 @@ export function PageView(props: PageViewProps) {
     };
   }, [controller, pageCount]);
 
-  // The finger: follows 1:1, then settles on a page. A trackpad's swipe turns a page.
+  // The finger: follows 1:1, then settles on a page. A trackpad's swipe turns
+  // a page once the gestures' code is there (prefetched after the first screen).
   useLayoutEffect(() => {
     const root = rootRef.current;
     if (!root) return;
@@ -230,12 +230,16 @@ export function PageView(props: PageViewProps) {
       pageWidthPx: () => widthRef.current,
       pageCount: () => pageCountRef.current,
     };
-    const detachWheel = attachWheelPaging(root, controller, options);
-    const detachDrag = attachDragOnDemand(root, pagingDrag, ({ trackPagingDrag }) =>
+    let detachWheel: (() => void) | undefined;
+    const stopWaiting = pagerGestures.onArrival(({ attachWheelPaging }) => {
+      detachWheel = attachWheelPaging(root, controller, options);
+    });
+    const detachDrag = attachDragOnDemand(root, pagerGestures, ({ trackPagingDrag }) =>
       trackPagingDrag(root, controller, options),
     );
     return () => {
-      detachWheel();
+      stopWaiting();
+      detachWheel?.();
       detachDrag();
     };
   }, [controller]);

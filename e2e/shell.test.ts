@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { heldRoute } from './support/held_route';
 import { appUrl, type Phone, phonePerTest, stillMorning } from './support/phone';
@@ -18,6 +19,24 @@ async function start(
   await phone.page.goto(appUrl());
   await phone.page.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
   return phone;
+}
+
+type Size = { width: number; height: number };
+
+/**
+ * Gives the page a view of this size on a screen held upright, whatever the
+ * view's shape: Playwright's own resize would turn the screen with the view.
+ */
+async function showHeldUpright(page: Page, view: Size, screen: Size, phone: boolean) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setDeviceMetricsOverride', {
+    ...view,
+    screenWidth: screen.width,
+    screenHeight: screen.height,
+    deviceScaleFactor: phone ? 2 : 1,
+    mobile: phone,
+    screenOrientation: { type: 'portraitPrimary', angle: phone ? 0 : 90 },
+  });
 }
 
 /** Records every change of the selected tab, in order. */
@@ -202,16 +221,7 @@ describe('home shell', () => {
       hasTouch: false,
     });
     if (view.upright) {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setDeviceMetricsOverride', {
-        width,
-        height,
-        screenWidth: 1080,
-        screenHeight: 1920,
-        deviceScaleFactor: 1,
-        mobile: false,
-        screenOrientation: { type: 'portraitPrimary', angle: 90 },
-      });
+      await showHeldUpright(page, { width, height }, { width: 1080, height: 1920 }, false);
       await expect
         .poll(() => page.evaluate(() => screen.orientation.type))
         .toBe('portrait-primary');
@@ -291,18 +301,8 @@ describe('home shell', () => {
     });
     await page.getByRole('button', { name: '写下你的心情日记' }).tap();
     await page.getByRole('textbox').tap();
-    // A Chinese keyboard with its row of candidates takes 300 px of the view;
-    // the screen stays upright (Playwright's own resize would turn it too).
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setDeviceMetricsOverride', {
-      width: 411,
-      height: 375,
-      screenWidth: 411,
-      screenHeight: 731,
-      deviceScaleFactor: 2,
-      mobile: true,
-      screenOrientation: { type: 'portraitPrimary', angle: 0 },
-    });
+    // A Chinese keyboard with its row of candidates takes 300 px of the view.
+    await showHeldUpright(page, { width: 411, height: 375 }, { width: 411, height: 731 }, true);
     await expect
       .poll(() => page.evaluate(() => matchMedia('(orientation: landscape)').matches))
       .toBe(true);

@@ -95,8 +95,13 @@ describe('locked down', () => {
     ['assets/', 404],
     ['diary/today', 404],
     ['no-such-file.js', 404],
+    ['/', 404],
+    ['/index.html', 404],
+    ['/index.html/', 404],
+    ['//manifest.webmanifest', 404],
   ] as const)('answers /%s with %i and the policy', async ([path, status]) => {
-    const response = await fetch(new URL(path, appUrl()));
+    // Joined as text: a URL resolved against the app's would read a leading // as a host.
+    const response = await fetch(`${appUrl()}${path}`);
     expect(response.status).toBe(status);
     expect(response.headers.get('content-security-policy')).toContain("default-src 'none'");
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');

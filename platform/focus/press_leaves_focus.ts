@@ -10,6 +10,8 @@ const takesFocus = 'a[href], button, input, select, textarea, [tabindex], [conte
  * takes the focus itself is left alone.
  */
 export function pressLeavesFocus(event: MouseEvent): void {
+  // Only the main button moves the focus; the middle one may start the browser's own scrolling.
+  if (event.button !== 0) return;
   const view = event.currentTarget as Element;
   const pressed = event.target as Element | null;
   if (pressed?.closest?.(takesFocus) !== view) return;

@@ -1,4 +1,4 @@
-import { type Signal, signal } from '@preact/signals';
+import { type Signal, signal, untracked } from '@preact/signals';
 import type { ComponentChild } from 'preact';
 
 /**
@@ -32,7 +32,8 @@ export class LazyPart<M> {
     const stop = this.arrived.subscribe((module) => {
       if (module === undefined || done) return;
       done = true;
-      callback(module);
+      // Whatever the callback reads is not followed by this subscription.
+      untracked(() => callback(module));
     });
     return () => {
       done = true;

@@ -9,7 +9,8 @@ import { PageArrival } from './page_arrival';
 import type { PageController } from './page_controller';
 import './page_view.css';
 
-// A finger's code is needed only once a finger is down; the pages are drawn without it.
+// The gestures' code (a finger's drag, a trackpad's swipe) is needed only once
+// one begins; the pages are drawn without it.
 const pagerGestures = lazyPart(() => import('./pager_gestures'));
 
 export interface PageViewProps {

@@ -1,5 +1,6 @@
 import type { Signal } from '@preact/signals';
 import { useRef, useState } from 'preact/hooks';
+import { ReplacedText } from '../platform/widgets/replaced_text';
 import { HostCard, HostPageFrame } from './host_pages_frame';
 import { feedbackMailto } from './host_pages_mail';
 
@@ -58,11 +59,15 @@ export function FeedbackPage({
           用邮件发送
         </a>
         <p class="host-note host-note--status" role="status">
-          {notice === 'empty'
-            ? '请先写下反馈内容。'
-            : notice === 'opened'
-              ? `如果邮件应用没有打开，请把内容发送到 ${address}。`
-              : ''}
+          <ReplacedText
+            text={
+              notice === 'empty'
+                ? '请先写下反馈内容。'
+                : notice === 'opened'
+                  ? `如果邮件应用没有打开，请把内容发送到 ${address}。`
+                  : ''
+            }
+          />
         </p>
       </HostCard>
     </HostPageFrame>

@@ -26,6 +26,7 @@ import {
 } from './calendar_dates';
 import { fullDateName, monthTitle, weekdayNames } from './calendar_names';
 import './month_calendar.css';
+import { ReplacedText } from '../replaced_text';
 
 export type MonthCalendarProps = {
   /** The first and last day that can be selected; an empty run when last lies before first. */
@@ -301,7 +302,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
           onStep={() => goTo(nearest - 1, true)}
         />
         <span class="lm-month-calendar__title" aria-live="polite">
-          {title}
+          <ReplacedText text={title} />
         </span>
         <MonthStep
           label={english ? 'Next month' : undefined}

@@ -3,6 +3,7 @@ import { dp, du, sp, su } from '../../../../platform/design_unit/design_unit';
 import type { Observable } from '../../../../platform/observable/observable';
 import { Obx } from '../../../../platform/observable/reactive_region';
 import './mood_cards.css';
+import { ReplacedText } from '../../../../platform/widgets/replaced_text';
 
 type Props = {
   /** Today's score as this build read it. */
@@ -45,7 +46,7 @@ export function MoodCards({ score, todayScore, chart }: Props) {
             const value = todayScore.value;
             return (
               <p class="mood-card__score">
-                <span style={{ fontSize: sp(36) }}>{value < 0 ? '0' : String(value)}</span>
+                <ReplacedText style={{ fontSize: sp(36) }} text={value < 0 ? '0' : String(value)} />
                 <span style={{ fontSize: sp(26) }}>分</span>
               </p>
             );

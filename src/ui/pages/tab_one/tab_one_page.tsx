@@ -18,6 +18,7 @@ import { TabOneLogic } from './tab_one_logic';
 import type { TabOneState } from './tab_one_state';
 import { UnsavedNotice } from './unsaved_notice';
 import './tab_one.css';
+import { ReplacedText } from '../../../../platform/widgets/replaced_text';
 
 // The trend chart shows only once there is a record, so its code is fetched
 // after the first screen, like the other screens'.
@@ -55,11 +56,13 @@ export class TabOnePage implements View {
               return (
                 <div
                   class="dashboard__history"
-                  elementtiming="history-index"
                   style={{ minHeight: dp(120), fontSize: sp(38), color: ink }}
                   aria-live="polite"
                 >
-                  {score < 1 ? '未记录' : `${score}分`}
+                  <ReplacedText
+                    elementtiming="history-index"
+                    text={score < 1 ? '未记录' : `${score}分`}
+                  />
                 </div>
               );
             }}
@@ -127,7 +130,7 @@ export class TabOnePage implements View {
           color: green,
         }}
       >
-        {digit}
+        <ReplacedText text={String(digit)} />
       </span>
     );
   }

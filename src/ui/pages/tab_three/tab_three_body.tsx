@@ -1,5 +1,6 @@
 import { dp, du, sp, spUpTo, textScale } from '../../../../platform/design_unit/design_unit';
 import { Obx } from '../../../../platform/observable/reactive_region';
+import { ReplacedText } from '../../../../platform/widgets/replaced_text';
 import { ink } from '../../../app/ui/styles';
 import { toColor } from '../../../utils/extensions/string_extensions';
 import { AssetImage } from '../../widgets/asset_image';
@@ -96,7 +97,7 @@ export function buildTimeNum(digit: number, colour: string) {
         color: colour,
       }}
     >
-      {digit}
+      <ReplacedText text={String(digit)} />
     </span>
   );
 }

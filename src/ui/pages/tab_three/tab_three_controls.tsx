@@ -1,6 +1,7 @@
 import { Fragment } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { dp, du, sp } from '../../../../platform/design_unit/design_unit';
+import { ReplacedText } from '../../../../platform/widgets/replaced_text';
 import { onInkTap } from '../../../utils/extensions/widget_extensions';
 import { AssetImage } from '../../widgets/asset_image';
 import { useWrappedRow } from '../../widgets/wrapped_row';
@@ -87,12 +88,11 @@ function ControlFace({ image, label }: { image: string; label: string }) {
   return (
     <span class="relax-controls__face">
       <AssetImage src={image} width={39} height={35} />
-      <span
+      <ReplacedText
         class="relax-controls__label"
         style={{ fontSize: sp(14), lineHeight: sp(20), marginTop: dp(4) }}
-      >
-        {label}
-      </span>
+        text={label}
+      />
     </span>
   );
 }

@@ -11,6 +11,7 @@ import { monthDayText } from '../tab_one/record_date_text';
 import { clockFieldsDate, firstCalendarDay, showsMood } from './calendar_run';
 import type { TabTwoPage } from './tab_two_page';
 import './tab_two.css';
+import { ReplacedText } from '../../../../platform/widgets/replaced_text';
 
 const selectedColour = toColor('#FCD05B').css;
 
@@ -69,7 +70,7 @@ export function buildTodayMood(page: TabTwoPage) {
                 class="day-card__date"
                 style={{ fontSize: sp(21), color: ink, paddingLeft: dp(12) }}
               >
-                {monthDayText(selected.month, selected.day)}
+                <ReplacedText text={monthDayText(selected.month, selected.day)} />
               </h2>
               <div class="day-card__divider" />
               <div class="day-card__area" style={{ minHeight: dp(215) }}>

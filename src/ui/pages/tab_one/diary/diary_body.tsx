@@ -1,5 +1,6 @@
 import { dp, du, sp } from '../../../../../platform/design_unit/design_unit';
 import { Obx } from '../../../../../platform/observable/reactive_region';
+import { ReplacedText } from '../../../../../platform/widgets/replaced_text';
 import { Slider } from '../../../../../platform/widgets/slider/slider';
 import { ink } from '../../../../app/ui/styles';
 import { onInkTap } from '../../../../utils/extensions/widget_extensions';
@@ -34,10 +35,10 @@ export function buildEditor(page: DiaryPage) {
                 alt={level?.title ?? ''}
               />
               <p class="diary__level" style={{ fontSize: sp(24), color: ink, marginTop: dp(8) }}>
-                {level?.title}
+                <ReplacedText text={level?.title ?? ''} />
               </p>
               <p class="diary__prompt" style={{ fontSize: sp(16), color: ink, marginTop: dp(24) }}>
-                {`拖动选择今日心情分数：${score}`}
+                <ReplacedText text={`拖动选择今日心情分数：${score}`} />
               </p>
               <div class="diary__slider" style={{ marginTop: dp(8) }}>
                 <Slider

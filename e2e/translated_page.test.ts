@@ -51,10 +51,12 @@ async function startTranslated(): Promise<Page> {
   return page;
 }
 
+/** What the element shows: the text laid out on screen, not every text node it holds. */
 const shown = (page: Page, selector: string) =>
   page
     .locator(selector)
     .first()
+    // biome-ignore lint/performance/useDomNodeTextContent: the text on screen is the point
     .evaluate((el) => (el as HTMLElement).innerText.trim());
 
 describe('a translated page', () => {

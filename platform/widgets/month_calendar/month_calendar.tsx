@@ -10,6 +10,7 @@ import { PageController } from '../../pager/page_controller';
 import { nearestPage, pagesInView } from '../../pager/page_view';
 import { attachPagingDrag } from '../../pager/paging_drag';
 import { attachWheelPaging } from '../../pager/wheel_paging';
+import { ReplacedText } from '../replaced_text';
 import {
   addDays,
   addMonths,
@@ -26,7 +27,6 @@ import {
 } from './calendar_dates';
 import { fullDateName, monthTitle, weekdayNames } from './calendar_names';
 import './month_calendar.css';
-import { ReplacedText } from '../replaced_text';
 
 export type MonthCalendarProps = {
   /** The first and last day that can be selected; an empty run when last lies before first. */

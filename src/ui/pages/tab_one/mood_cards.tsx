@@ -2,8 +2,8 @@ import type { ComponentChild } from 'preact';
 import { dp, du, sp, su } from '../../../../platform/design_unit/design_unit';
 import type { Observable } from '../../../../platform/observable/observable';
 import { Obx } from '../../../../platform/observable/reactive_region';
-import './mood_cards.css';
 import { ReplacedText } from '../../../../platform/widgets/replaced_text';
+import './mood_cards.css';
 
 type Props = {
   /** Today's score as this build read it. */

@@ -3,6 +3,7 @@ import { Lazy, lazyPart } from '../../../../platform/navigation/lazy_view';
 import type { View } from '../../../../platform/navigation/navigator';
 import { Obx } from '../../../../platform/observable/reactive_region';
 import { registry } from '../../../../platform/registry/registry';
+import { ReplacedText } from '../../../../platform/widgets/replaced_text';
 import { ink } from '../../../app/ui/styles';
 import { toColor } from '../../../utils/extensions/string_extensions';
 import { onInkTap } from '../../../utils/extensions/widget_extensions';
@@ -18,7 +19,6 @@ import { TabOneLogic } from './tab_one_logic';
 import type { TabOneState } from './tab_one_state';
 import { UnsavedNotice } from './unsaved_notice';
 import './tab_one.css';
-import { ReplacedText } from '../../../../platform/widgets/replaced_text';
 
 // The trend chart shows only once there is a record, so its code is fetched
 // after the first screen, like the other screens'.

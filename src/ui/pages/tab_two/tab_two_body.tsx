@@ -3,6 +3,7 @@ import { dp, sp } from '../../../../platform/design_unit/design_unit';
 import { Obx } from '../../../../platform/observable/reactive_region';
 import { localDateOf } from '../../../../platform/widgets/month_calendar/calendar_dates';
 import { MonthCalendar } from '../../../../platform/widgets/month_calendar/month_calendar';
+import { ReplacedText } from '../../../../platform/widgets/replaced_text';
 import { ink } from '../../../app/ui/styles';
 import { toColor } from '../../../utils/extensions/string_extensions';
 import { AssetImage } from '../../widgets/asset_image';
@@ -11,7 +12,6 @@ import { monthDayText } from '../tab_one/record_date_text';
 import { clockFieldsDate, firstCalendarDay, showsMood } from './calendar_run';
 import type { TabTwoPage } from './tab_two_page';
 import './tab_two.css';
-import { ReplacedText } from '../../../../platform/widgets/replaced_text';
 
 const selectedColour = toColor('#FCD05B').css;
 

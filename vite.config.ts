@@ -97,6 +97,6 @@ export default defineConfig({
     host: process.env.HOST || 'localhost',
     // The app is fetched by its own pages only.
     cors: false,
-    headers: { ...securityHeaders },
+    // Its headers come with every answer from ownFilesOnlyPlugin.
   },
 });

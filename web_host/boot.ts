@@ -104,7 +104,7 @@ if (pageOf(history.state) !== undefined) {
 
 // The other screens' code, so that it is there before a person reaches them.
 prefetchLazyParts();
-afterFirstPaint(() => {
+void firstScreenShown.then(() => {
   hostPages.load().catch(() => {});
   deferred.load().catch(() => {});
 });

@@ -461,6 +461,41 @@ describe.concurrent('a relaxation sound that cannot play', () => {
   });
 });
 
+describe.concurrent('the host code that carries the sound', () => {
+  it('plays the sound and fills the system controls once it comes after failed asks', async (t) => {
+    const { expect } = t;
+    const phone = await phoneFor(t, { serviceWorkers: 'block' });
+    const { page, errors } = phone;
+    let refusing = true;
+    let refused = 0;
+    await page.route(/\/assets\/deferred_host_parts-[\w-]+\.js$/, (route) => {
+      if (!refusing) return route.continue();
+      refused++;
+      return route.abort();
+    });
+    await recordMediaElements(page);
+    await start(page);
+    await showTab(page, '心灵之旅');
+    // Past the asks of the start, of the tab's first showing and of the prefetch.
+    await expect.poll(() => refused, eventually).toBeGreaterThanOrEqual(2);
+    await page.waitForTimeout(1000);
+    refusing = false;
+
+    // The tap's call to the system controls asks for the code again.
+    await page.getByRole('button', { name: '播放', exact: true }).tap();
+    await expect
+      .poll(async () => {
+        const sound = await soundState(page);
+        return { count: sound.count, playing: !sound.paused && sound.currentTime > 0 };
+      }, eventually)
+      .toEqual({ count: 1, playing: true });
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title ?? null))
+      .toBe('Lumiroo');
+    expect(errors.filter((e) => !/^Failed to load resource/.test(e))).toEqual([]);
+  });
+});
+
 // ---------------------------------------------------------------------------
 // The clock
 

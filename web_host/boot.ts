@@ -77,8 +77,11 @@ afterLaunchFrameShown(() =>
       preferences: {
         getInstance: () => preferences.load().then((provider) => provider.getInstance()),
       },
-      createMediaPlayer: deferredMediaPlayerFactory(() =>
-        deferred.load().then((parts) => parts.createBrowserMediaPlayer),
+      createMediaPlayer: deferredMediaPlayerFactory(
+        () => deferred.load().then((parts) => parts.createBrowserMediaPlayer),
+        (callback) => {
+          deferred.onArrival(callback);
+        },
       ),
       // It makes the session once, when the first call reaches it.
       mediaSession: deferredMediaSession(() =>

@@ -7,8 +7,15 @@ import type { MediaPlayerFactory } from './media_player';
 function setUp() {
   const made: FakeMediaPlayer[] = [];
   const fetches: { resolve(f: MediaPlayerFactory): void; reject(e: Error): void }[] = [];
+  // Code brought by another ask: it is here for every later ask, and reported.
+  let here: MediaPlayerFactory | undefined;
+  const arrivals: (() => void)[] = [];
   const create = deferredMediaPlayerFactory(
-    () => new Promise<MediaPlayerFactory>((resolve, reject) => fetches.push({ resolve, reject })),
+    () =>
+      here
+        ? Promise.resolve(here)
+        : new Promise<MediaPlayerFactory>((resolve, reject) => fetches.push({ resolve, reject })),
+    (callback) => arrivals.push(callback),
   );
   const factory: MediaPlayerFactory = (path) => {
     const player = new FakeMediaPlayer(path);
@@ -17,7 +24,11 @@ function setUp() {
   };
   const arrive = () => fetches.at(-1)?.resolve(factory);
   const fail = () => fetches.at(-1)?.reject(new Error('offline'));
-  return { create, made, fetches, arrive, fail };
+  const arriveElsewhere = () => {
+    here = factory;
+    for (const callback of arrivals.splice(0)) callback();
+  };
+  return { create, made, fetches, arrive, fail, arriveElsewhere };
 }
 
 describe('deferred media player', () => {
@@ -69,5 +80,30 @@ describe('deferred media player', () => {
     arrive();
     await second;
     expect([fetches.length, made[0]?.requests]).toEqual([2, ['prepare']]);
+  });
+
+  it('prepares the real player once when the code, first failed, arrives by another ask', async () => {
+    const { create, made, fetches, fail, arriveElsewhere } = setUp();
+    const player = create('assets/audio/noise.mp3');
+    const first = player.prepare();
+    fail();
+    await first;
+    arriveElsewhere();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([fetches.length, made.length, made[0]?.requests]).toEqual([1, 1, ['prepare']]);
+    made[0]?.becomeReady();
+    expect(player.ready.value).toBe(true);
+  });
+
+  it('leaves a player released after a failed fetch alone when the code arrives', async () => {
+    const { create, made, fail, arriveElsewhere } = setUp();
+    const player = create('assets/audio/noise.mp3');
+    const first = player.prepare();
+    fail();
+    await first;
+    await player.release();
+    arriveElsewhere();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(made).toEqual([]);
   });
 });

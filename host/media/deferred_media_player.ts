@@ -8,15 +8,19 @@ import type { MediaPlayer, MediaPlayerFactory } from './media_player';
  * real player's. Before that there is nothing to play or pause, as with any
  * player that is not ready; a release before it means the real player is
  * released as soon as it is made and never prepares. Code that cannot be
- * fetched leaves the player not ready, like a failed preparation.
+ * fetched leaves the player not ready, like a failed preparation, until it
+ * arrives: by a later preparation, or by any other ask that onCodeArrival
+ * reports, since the screen that asked prepares only once.
  */
 export function deferredMediaPlayerFactory(
   load: () => Promise<MediaPlayerFactory>,
+  onCodeArrival?: (callback: () => void) => void,
 ): MediaPlayerFactory {
   return (assetPath) => {
     const real = signal<MediaPlayer | undefined>(undefined);
     let making: Promise<MediaPlayer | undefined> | undefined;
     let released = false;
+    let waitingForCode = false;
     const make = () =>
       (making ??= load().then(
         (factory) => {
@@ -26,19 +30,27 @@ export function deferredMediaPlayerFactory(
           return player;
         },
         () => {
-          // A later preparation may find the code.
           making = undefined;
+          if (onCodeArrival && !waitingForCode) {
+            waitingForCode = true;
+            onCodeArrival(() => {
+              waitingForCode = false;
+              // A preparation under way or done has it in hand already.
+              if (!making) prepare().catch(() => {});
+            });
+          }
           return undefined;
         },
       ));
+    const prepare = async () => {
+      if (released) return;
+      const player = await make();
+      if (player && !released) await player.prepare();
+    };
     return {
       ready: computed(() => real.value?.ready.value ?? false),
       playing: computed(() => real.value?.playing.value ?? false),
-      prepare: async () => {
-        if (released) return;
-        const player = await make();
-        if (player && !released) await player.prepare();
-      },
+      prepare,
       play: () => real.peek()?.play() ?? Promise.resolve(),
       pause: () => real.peek()?.pause() ?? Promise.resolve(),
       release: () => {

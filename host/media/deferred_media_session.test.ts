@@ -40,14 +40,17 @@ describe('deferred media session', () => {
     expect([real.nowPlaying, fetches.length]).toEqual([undefined, 1]);
   });
 
-  it('leaves the calls without effect when the code cannot be fetched, and asks again at the next', async () => {
+  it('keeps the calls when the code cannot be fetched, and passes them on when the next call brings it', async () => {
     const { real, fetches, session, settled } = setUp();
-    session.attach(nowPlaying, { play: () => {}, pause: () => {} });
+    const detach = session.attach(nowPlaying, { play: () => {}, pause: () => {} });
     fetches[0]?.reject(new Error('offline'));
     await settled();
     session.setPlaying(true);
+    expect(fetches.length).toBe(2);
     fetches[1]?.resolve(real);
     await settled();
-    expect([fetches.length, real.nowPlaying, real.playing]).toEqual([2, undefined, true]);
+    expect([real.nowPlaying, real.playing]).toEqual([nowPlaying, true]);
+    detach();
+    expect([real.nowPlaying, fetches.length]).toEqual([undefined, 2]);
   });
 });

@@ -3,33 +3,31 @@ import type { MediaActions, MediaSession, NowPlaying } from './media_session';
 /**
  * System media controls whose implementation comes with code fetched on
  * demand: calls made before it has arrived wait for it and reach it in the
- * order they were made. Code that cannot be fetched leaves the calls made so
- * far without effect, as where a host has no controls; the next call asks for
- * it again.
+ * order they were made. Code that cannot be fetched keeps them waiting, as
+ * where a host has no controls yet; the next call asks for it again, so that
+ * the controls never show a state without what is playing and its buttons.
  */
 export function deferredMediaSession(load: () => Promise<MediaSession>): MediaSession {
   let real: MediaSession | undefined;
-  let waiting: ((session: MediaSession) => void)[] | undefined;
+  let fetching = false;
+  const waiting: ((session: MediaSession) => void)[] = [];
   const run = (call: (session: MediaSession) => void) => {
     if (real) {
       call(real);
       return;
     }
-    if (!waiting) {
-      const calls: ((session: MediaSession) => void)[] = [];
-      waiting = calls;
-      load().then(
-        (session) => {
-          real = session;
-          waiting = undefined;
-          for (const c of calls) c(session);
-        },
-        () => {
-          waiting = undefined;
-        },
-      );
-    }
     waiting.push(call);
+    if (fetching) return;
+    fetching = true;
+    load().then(
+      (session) => {
+        real = session;
+        for (const c of waiting.splice(0)) c(session);
+      },
+      () => {
+        fetching = false;
+      },
+    );
   };
   return {
     attach(nowPlaying: NowPlaying, actions: MediaActions) {

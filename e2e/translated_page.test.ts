@@ -59,6 +59,11 @@ const shown = (page: Page, selector: string) =>
     // biome-ignore lint/performance/useDomNodeTextContent: the text on screen is the point
     .evaluate((el) => (el as HTMLElement).innerText.trim());
 
+async function changeTheHeldMood(page: Page) {
+  await record(page, '写下你的心情日记', 73, '很好');
+  await record(page, '修改今日心情', 20, '糟糕的一天');
+}
+
 describe('a translated page', () => {
   it.each<[string, (page: Page) => Promise<void>, string, string]>([
     [
@@ -66,6 +71,18 @@ describe('a translated page', () => {
       (page) => record(page, '写下你的心情日记', 73, '很好'),
       '.dashboard__history',
       '«73分»',
+    ],
+    [
+      'the held mood’s level after it is changed',
+      changeTheHeldMood,
+      '.today-card .mood-summary__score',
+      '«生气»\n20«分»',
+    ],
+    [
+      'the held mood’s note after it is changed',
+      changeTheHeldMood,
+      '.today-card .mood-summary__note',
+      '«糟糕的一天»',
     ],
     [
       'the editor’s prompt as the slider moves',
@@ -96,6 +113,16 @@ describe('a translated page', () => {
       },
       '.relax-controls__label >> nth=1',
       '«暂停»',
+    ],
+    [
+      'the settings page’s storage line once the browser has answered',
+      async (page) => {
+        await page.getByRole('tab', { name: '我的' }).tap();
+        await page.getByRole('button', { name: '设置' }).tap();
+        await page.getByRole('dialog', { name: '设置' }).waitFor();
+      },
+      '.host-page p[role="status"]',
+      '«未开启持久存储：设备空间不足时，浏览器可能自动清除你的心情记录。»',
     ],
   ])('keeps %s up to date', async (_, act, selector, text) => {
     const page = await startTranslated();

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { ReplacedText } from '../platform/widgets/replaced_text';
 import { HostCard, HostPageFrame } from './host_pages_frame';
 import { askForPersistence, type Persistence, readPersistence } from './host_pages_storage';
 
@@ -88,7 +89,9 @@ export function SettingsPage({
         </div>
       </HostCard>
       <HostCard heading="存储">
-        <p role="status">{persistenceText[persistence]}</p>
+        <p role="status">
+          <ReplacedText text={persistenceText[persistence]} />
+        </p>
         {canAsk ? (
           <>
             <button type="button" class="host-button host-button--quiet" onClick={ask}>

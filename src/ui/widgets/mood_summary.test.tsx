@@ -17,6 +17,8 @@ describe('MoodSummary', () => {
     const { container } = render(<MoodSummary levels={moodLevels} score={50} note={note} />);
     const paragraph = container.querySelector('.mood-summary__note');
     expect(paragraph?.textContent).toBe(shown);
-    expect(paragraph?.childElementCount).toBe(0);
+    // One span of plain text: the markup stays text.
+    expect(paragraph?.querySelectorAll('*').length).toBe(1);
+    expect(paragraph?.firstElementChild?.tagName).toBe('SPAN');
   });
 });

@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { dp, sp } from '../../../platform/design_unit/design_unit';
+import { ReplacedText } from '../../../platform/widgets/replaced_text';
 import { ink } from '../../app/ui/styles';
 import { toColor } from '../../utils/extensions/string_extensions';
 import { type MoodLevel, moodLevelIndex } from '../pages/tab_one/mood_level';
@@ -27,7 +28,7 @@ export function MoodSummary({ levels, score, note, footer, id }: Props) {
       <div class="mood-summary__head">
         <AssetImage src={level?.image ?? ''} width={88} height={88} alt={level?.title ?? ''} />
         <p class="mood-summary__score" style={{ color: ink }}>
-          <span style={{ fontSize: sp(26) }}>{level?.title}</span>
+          <ReplacedText style={{ fontSize: sp(26) }} text={level?.title ?? ''} />
           <br />
           <strong style={{ fontSize: sp(32), color: accent }}>{score}</strong>
           <span style={{ fontSize: sp(26), color: accent }}>分</span>
@@ -35,7 +36,7 @@ export function MoodSummary({ levels, score, note, footer, id }: Props) {
       </div>
       <div class="mood-summary__note-box" style={{ padding: dp(12) }}>
         <p class="mood-summary__note" style={{ fontSize: sp(18), color: ink }}>
-          {noteHead(note)}
+          <ReplacedText text={noteHead(note)} />
         </p>
       </div>
       {footer}

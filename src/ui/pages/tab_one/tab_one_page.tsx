@@ -222,7 +222,9 @@ export class TabOnePage implements View {
                         class="today-card__date"
                         style={{ fontSize: sp(16), paddingRight: dp(8), color: ink }}
                       >
-                        {recordDateText(s.moodDate.value, s.month.value, s.day.value)}
+                        <ReplacedText
+                          text={recordDateText(s.moodDate.value, s.month.value, s.day.value)}
+                        />
                       </p>
                     }
                   />,

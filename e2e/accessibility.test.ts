@@ -80,6 +80,20 @@ async function holdMood(page: Page): Promise<void> {
   await settle(page);
 }
 
+/** A mood held and a finger on the chart at today's point, which shows its value. */
+async function touchTheChart(page: Page): Promise<void> {
+  await holdMood(page);
+  const plot = page.locator('.lm-line-chart__plot');
+  await plot.scrollIntoViewIfNeeded();
+  const box = await plot.boundingBox();
+  if (!box) throw new Error('no chart');
+  const cdp = await page.context().newCDPSession(page);
+  const finger = { x: box.x + box.width / 7, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+  await page.locator('.lm-line-chart__tooltip').waitFor();
+  await settle(page);
+}
+
 // Long enough for any transition of the app to end when motion is not reduced.
 const settle = (page: Page) => page.waitForTimeout(500);
 
@@ -142,6 +156,73 @@ function messageKeyOf(check: { data?: unknown }): unknown {
   return (check.data as { messageKey?: unknown } | null)?.messageKey;
 }
 
+/**
+ * Texts whose colours are the screens' own and stay, below the ratio: the
+ * relaxation panel's white over its picture and its digits' #C4CCBF on white,
+ * and the calendar's white day number on its yellow mark.
+ */
+const givenColours = [
+  '.relax-controls__label',
+  '#relax-picker-title',
+  '.relax-picker__pill',
+  '.relax__digit',
+  '.lm-month-calendar__day--selected',
+].join(', ');
+
+/**
+ * The texts of selectors that fall short of WCAG's 4.5 : 1 (3 : 1 for large
+ * text) over what is drawn behind them, read from the screen where axe cannot
+ * tell (a gradient, a picture, a layer over them): every text of the page
+ * made transparent, the least ratio over the pixels of each one's lines' box.
+ */
+async function shortOfContrastOnScreen(page: Page, selectors: string[]): Promise<string[]> {
+  const texts = await page.evaluate(
+    ([selectors, given]) =>
+      selectors.flatMap((selector) => {
+        const el = document.querySelector(selector);
+        if (!el || el.closest(given)) return [];
+        const style = getComputedStyle(el);
+        const lines = document.createRange();
+        lines.selectNodeContents(el);
+        const { x, y, width, height } = lines.getBoundingClientRect();
+        if (width < 1 || height < 1) return [];
+        return [
+          {
+            selector,
+            size: Number.parseFloat(style.fontSize),
+            weight: Number(style.fontWeight),
+            colour: (style.color.match(/[\d.]+/g) ?? []).map(Number),
+            box: { x, y, width, height },
+          },
+        ];
+      }),
+    [selectors, givenColours] as const,
+  );
+  const hideText = (hidden: boolean) =>
+    page.evaluate((hidden) => {
+      for (const el of document.querySelectorAll<HTMLElement | SVGElement>('*')) {
+        const property = el instanceof SVGTextContentElement ? 'fill' : '-webkit-text-fill-color';
+        if (hidden) el.style.setProperty(property, 'transparent', 'important');
+        else el.style.removeProperty(property);
+        if (hidden) el.style.setProperty('text-shadow', 'none', 'important');
+        else el.style.removeProperty('text-shadow');
+      }
+    }, hidden);
+  const short: string[] = [];
+  await hideText(true);
+  try {
+    for (const { selector, size, weight, colour, box } of texts) {
+      const png = await page.screenshot({ clip: box, animations: 'disabled' });
+      const ratio = await differ.leastContrast(png, colour);
+      const needed = size >= 24 || (size >= 18.66 && weight >= 700) ? 3 : 4.5;
+      if (ratio < needed) short.push(`${selector}: ${ratio.toFixed(2)} of ${needed}`);
+    }
+  } finally {
+    await hideText(false);
+  }
+  return short;
+}
+
 type Screen = { name: string; open: (page: Page) => Promise<void> };
 
 const screens: readonly Screen[] = [
@@ -155,6 +236,7 @@ const screens: readonly Screen[] = [
       await showTab(page, '心情日历');
     },
   },
+  { name: 'dashboard, the chart’s value under a finger', open: touchTheChart },
   { name: 'relaxation picker', open: openPicker },
   { name: 'relaxation playing', open: play },
   { name: 'diary editor, new', open: (page) => openEditor(page, '写下你的心情日记') },
@@ -171,29 +253,30 @@ const screens: readonly Screen[] = [
 
 // Checks of one screen at a time, which hold still: they run side by side.
 describe.concurrent('every screen', () => {
-  it.for(screens)('axe-core finds nothing serious or critical on $name', (screen, { expect }) =>
-    onScreen(screen, async (page) => {
-      // The axe that Lighthouse runs, not the older one this builder ships with,
-      // which set aside any fixed layer lying over a text when judging its contrast.
-      const { violations, incomplete } = await new AxeBuilder({
-        page,
-        axeSource: axe.source,
-      }).analyze();
-      const grave = violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isSelectedTabLabel(v.id, n)) }))
-        .filter((v) => v.nodes.length > 0)
-        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-      expect(grave).toEqual([]);
-      // Contrast is judged only where axe can tell what lies behind a text: an
-      // element drawn over the whole screen would hide every text from it.
-      const hidden = incomplete
-        .filter((v) => v.id === 'color-contrast')
-        .flatMap((v) => v.nodes)
-        .filter((n) => n.any.some((check) => messageKeyOf(check) === 'bgOverlap'))
-        .map((n) => n.target.join(' '));
-      expect(hidden).toEqual([]);
-    }),
+  it.for(screens)(
+    'axe-core finds nothing serious or critical on $name, nor its pixels a text short of contrast',
+    (screen, { expect }) =>
+      onScreen(screen, async (page) => {
+        // The axe that Lighthouse runs, not the older one this builder ships with,
+        // which set aside any fixed layer lying over a text when judging its contrast.
+        const { violations, incomplete } = await new AxeBuilder({
+          page,
+          axeSource: axe.source,
+        }).analyze();
+        const grave = violations
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isSelectedTabLabel(v.id, n)) }))
+          .filter((v) => v.nodes.length > 0)
+          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+        expect(grave).toEqual([]);
+        // Where axe cannot tell what lies behind a text (a gradient, a picture,
+        // a layer over it), the screen's pixels judge it.
+        const unjudged = incomplete
+          .filter((v) => v.id === 'color-contrast')
+          .flatMap((v) => v.nodes)
+          .map((n) => n.target.join(' '));
+        expect(await shortOfContrastOnScreen(page, unjudged)).toEqual([]);
+      }),
   );
 
   it.for(screens)('every tap target of $name is at least 24 × 24 px', (screen, { expect }) =>

@@ -2,8 +2,8 @@ import type { Browser } from 'playwright-core';
 
 /**
  * Decodes PNGs in a page of its own (the app's page stays as it is, focus and
- * visibility included) and counts pixels in them: those in which two images
- * differ, and those of a strong colour.
+ * visibility included) and reads pixels in them: those in which two images
+ * differ, those of a strong colour, and the one a colour stands out least on.
  */
 export async function pixelDiffer(browser: Browser) {
   const context = await browser.newContext();
@@ -52,6 +52,34 @@ export async function pixelDiffer(browser: Browser) {
         }
         return count;
       }, png.toString('base64'));
+    },
+    /**
+     * The least contrast ratio (WCAG's) of a text colour, [r, g, b, alpha] with
+     * channels 0 to 255 and alpha 0 to 1, over any pixel of the image.
+     */
+    async leastContrast(png: Buffer, text: readonly number[]): Promise<number> {
+      return page.evaluate(
+        async ([base64, [r, g, b, alpha = 1]]) => {
+          const data = await (window as unknown as Decoding).pixelsOf(base64);
+          const channel = (c: number) => {
+            const v = c / 255;
+            return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+          };
+          const luminance = (c: readonly number[]) =>
+            0.2126 * channel(c[0] ?? 0) + 0.7152 * channel(c[1] ?? 0) + 0.0722 * channel(c[2] ?? 0);
+          let least = Number.POSITIVE_INFINITY;
+          for (let i = 0; i < data.length; i += 4) {
+            const under = [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
+            const over = [r ?? 0, g ?? 0, b ?? 0].map(
+              (c, k) => c * alpha + (under[k] ?? 0) * (1 - alpha),
+            );
+            const [light, dark] = [luminance(over), luminance(under)].sort((x, y) => y - x);
+            least = Math.min(least, ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05));
+          }
+          return least;
+        },
+        [png.toString('base64'), text] as const,
+      );
     },
     close: () => context.close(),
   };

@@ -14,7 +14,8 @@ const line = toColor('#E8825F').css;
 // Dark enough for the tiny axis labels to keep 4.5 : 1 on the panel.
 const label = toColor('#9A5F4E').css;
 const panel = toColor('#FFF8F4').css;
-const tooltipBackground = toColor('#3D3D3D').withOpacity(0.9).css;
+// Opaque and dark enough for the line's coral to keep 4.5 : 1 on it.
+const tooltipBackground = toColor('#2E2E2E').css;
 
 /** The seven-day trend of today's score, drawn inside the trend card's panel. */
 export function buildMoodChart(score: number) {

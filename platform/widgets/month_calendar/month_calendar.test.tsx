@@ -111,6 +111,10 @@ describe('MonthCalendar layout', () => {
     expect(container.querySelector('.lm-month-calendar')?.getAttribute('lang')).toBe('en-US');
     const weekdays = screen.getAllByRole('columnheader').map((h) => h.textContent);
     expect(weekdays).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
+    const weekend = screen
+      .getAllByRole('columnheader')
+      .filter((h) => h.classList.contains('lm-month-calendar__weekday--weekend'));
+    expect(weekend.map((h) => h.textContent)).toEqual(['Sun', 'Sat']);
   });
 
   it('marks the selected day, today, neighbours and days outside the run', () => {

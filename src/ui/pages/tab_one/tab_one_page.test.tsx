@@ -11,11 +11,11 @@ import { TabOnePage } from './tab_one_page';
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function showDashboard(entries: Record<string, unknown>, now: Date) {
-  provideFakeHost({ now, store: new FakePreferenceStore(entries) });
+  const host = provideFakeHost({ now, store: new FakePreferenceStore(entries) });
   const page = new TabOnePage();
   render(<ViewHost view={page} />);
   await flush();
-  return page;
+  return { page, host };
 }
 
 const strip = () =>
@@ -72,6 +72,20 @@ describe('TabOnePage', () => {
     expect(document.querySelector('.today-card__date')?.textContent).toBe(line);
   });
 
+  it.each([
+    [{ moodValue: 60 }, '3月14日', '3月15日'],
+    [{ moodValue: 60, moodDate: '2026-03-14' }, '3月14日', '3月14日'],
+  ])(
+    'with %j the date line reads %s before midnight and %s at the first update after',
+    async (entries, before, after) => {
+      const { host } = await showDashboard(entries, new Date(2026, 2, 14, 23, 59, 30));
+      const date = () => document.querySelector('.today-card__date')?.textContent;
+      expect(date()).toBe(before);
+      act(() => host.clock.advance(60_000));
+      expect(date()).toBe(after);
+    },
+  );
+
   it('tells calmly that a save was kept only in memory, until a save lands', async () => {
     const store = new FakePreferenceStore({});
     provideFakeHost({ now: new Date(2026, 2, 14, 8, 0), store });
@@ -91,7 +105,7 @@ describe('TabOnePage', () => {
   });
 
   it('rebuilds the regions that read the score when a mood is saved', async () => {
-    const page = await showDashboard({}, new Date(2026, 2, 14, 8, 0));
+    const { page } = await showDashboard({}, new Date(2026, 2, 14, 8, 0));
     act(() => page.logic.save(90, '好'));
     expect(history()).toBe('90分');
     expect(document.querySelector('.mood-card__score')?.textContent).toBe('90分');
@@ -99,7 +113,7 @@ describe('TabOnePage', () => {
   });
 
   it('keeps one mood store however often the dashboard is constructed', async () => {
-    const first = await showDashboard({}, new Date(2026, 2, 14, 8, 0));
+    const { page: first } = await showDashboard({}, new Date(2026, 2, 14, 8, 0));
     const second = new TabOnePage();
     expect(second.logic).toBe(first.logic);
     expect(second.logic).toBeInstanceOf(TabOneLogic);

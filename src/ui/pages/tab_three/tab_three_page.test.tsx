@@ -106,6 +106,26 @@ describe('TabThreePage', () => {
     expect(display()).toBe('00:00');
   });
 
+  it.each([
+    ['15分钟', '60分钟', 900, '15:00'],
+    ['30分钟', '15分钟', 1800, '30:00'],
+    ['60分钟', '15分钟', 3600, '60:00'],
+  ])(
+    'runs a length chosen as %s (after %s) to its end at its minute',
+    (choice, before, length, end) => {
+      show();
+      tap('定时');
+      tap(before);
+      tap('定时');
+      tap(choice);
+      tap('播放');
+      seconds(length - 1);
+      expect(playButton()[0]).toBe('暂停');
+      seconds(1);
+      expect([display(), playButton()[0]]).toEqual([end, '播放']);
+    },
+  );
+
   it('continues a finished run from 15:00 under a longer length', () => {
     show();
     tap('播放');

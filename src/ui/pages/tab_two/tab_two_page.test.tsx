@@ -95,6 +95,20 @@ describe('TabTwoPage debug lines', () => {
         'selectedDayPredicate selectedDay 2024 3 13',
       ]),
     );
+
+    // A day below 10 is written without a leading zero, as the month is.
+    debug.mockClear();
+    tap('Tuesday, March 5, 2024');
+    await debugLinesWritten();
+    const fifth = new Date(2024, 2, 5, 12).getTime();
+    const onFifth = debug.mock.calls.map((c) => c.join(' '));
+    expect(onFifth[0]).toBe(`selectedDay ${fifth}`);
+    expect(cellPairs(onFifth.slice(1))).toEqual(
+      Array((onFifth.length - 1) / 2).fill([
+        `selectedDayPredicate selectedDay ${fifth}`,
+        'selectedDayPredicate selectedDay 2024 3 5',
+      ]),
+    );
     for (const spy of others) expect(spy).not.toHaveBeenCalled();
   });
 });

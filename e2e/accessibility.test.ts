@@ -152,10 +152,6 @@ function isSelectedTabLabel(rule: string, node: AxeNode): boolean {
   );
 }
 
-function messageKeyOf(check: { data?: unknown }): unknown {
-  return (check.data as { messageKey?: unknown } | null)?.messageKey;
-}
-
 /**
  * Texts whose colours are the screens' own and stay, below the ratio: the
  * relaxation panel's white over its picture and its digits' #C4CCBF on white,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { history, noteBox, slider } from './support/mood';
+import { history, noteBox, record, slider } from './support/mood';
 import { phonePerTest } from './support/phone';
 import { pixelDiffer } from './support/pixel_diff';
 
@@ -194,10 +194,42 @@ describe('mood record', () => {
     const tooltip = page.locator('.lm-line-chart__tooltip');
     await page.mouse.move(box.x + box.width / 7 + 3, box.y + box.height / 2);
     await expect(tooltip.textContent()).resolves.toBe('73.0');
+    // Past 10 px from the point nothing is near enough.
+    await page.mouse.move(box.x + box.width / 7 + 12, box.y + box.height / 2);
+    await expect(tooltip.count()).resolves.toBe(0);
     await page.mouse.move(box.x + 2, box.y + box.height - 4);
     await expect(tooltip.textContent()).resolves.toBe('0.0');
     await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2);
     await expect(tooltip.count()).resolves.toBe(0);
+  });
+
+  it('moves the trend chart to a changed score over 150 ms', async () => {
+    const { page } = await start();
+    await record(page, '写下你的心情日记', 80, '');
+    await page.getByRole('button', { name: '修改今日心情' }).tap();
+    await slider(page).waitFor();
+    await page.waitForTimeout(350);
+    await slider(page).focus();
+    await page.keyboard.press('Home');
+    const ringY = () =>
+      page
+        .locator('.lm-line-chart__dot circle')
+        .last()
+        .evaluate((c) => Number(c.getAttribute('cy')));
+    const plot = await page.locator('.lm-line-chart__plot').boundingBox();
+    if (!plot) throw new Error('no plot');
+    const at80 = await ringY();
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1000);
+    await page.getByRole('button', { name: '保存心情' }).tap();
+    await page.clock.runFor(75);
+    const halfway = await ringY();
+    await page.clock.runFor(100);
+    const end = await ringY();
+    // Score 0 lies on the bottom edge of the plot; 80 a fifth of the way down.
+    expect(halfway).toBeGreaterThan(at80 + 1);
+    expect(halfway).toBeLessThan(plot.height - 1);
+    expect(end).toBeCloseTo(plot.height, 0);
   });
 
   it('shows a long note in three lines ending in an ellipsis', async () => {

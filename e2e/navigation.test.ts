@@ -209,3 +209,35 @@ describe('focus', () => {
     ).resolves.toBe('修改今日心情');
   });
 });
+
+describe('route transitions', () => {
+  it('keeps the editor zooming in, and zooming out, for 300 ms each way', async () => {
+    const phone = await phones.open();
+    const { page } = phone;
+    await page.clock.install({ time: new Date('2026-03-14T09:05:00+08:00') });
+    await page.goto(appUrl());
+    await page.getByText('历史心情指数').waitFor();
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1000);
+    const routes = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.route')].map((r) => ({
+          phase: r.className.replace(/.*route--(entering|shown|leaving).*/, '$1'),
+          ms: r.getAnimations().map((a) => a.effect?.getTiming().duration),
+        })),
+      );
+    await invite(page).tap();
+    await editor(page).waitFor();
+    expect((await routes()).at(-1)).toEqual({ phase: 'entering', ms: [300] });
+    await page.clock.runFor(290);
+    expect((await routes()).at(-1)?.phase).toBe('entering');
+    await page.clock.runFor(20);
+    expect((await routes()).at(-1)?.phase).toBe('shown');
+    await page.getByRole('button', { name: '返回' }).tap();
+    expect((await routes()).at(-1)).toEqual({ phase: 'leaving', ms: [300] });
+    await page.clock.runFor(290);
+    expect((await routes()).length).toBe(2);
+    await page.clock.runFor(20);
+    expect((await routes()).length).toBe(1);
+  });
+});

@@ -411,7 +411,7 @@ describe('text size', () => {
     expect(seen[32]).toEqual({ covered: 0, rabbitInBody: true });
   });
 
-  it('keeps the slider’s bubble on the screen at both ends, its tail on the thumb', async () => {
+  it('keeps the slider’s bubble on the screen at both ends, its tail on the thumb, below the line above', async () => {
     const faults: string[] = [];
     for (const size of [16, 32]) {
       const page = await openAt(size);
@@ -426,7 +426,9 @@ describe('text size', () => {
         const box = await thumb.boundingBox();
         if (!box) throw new Error('no thumb');
         let moves = 0;
-        let look: { left: number; right: number; tail: number; thumb: number } | undefined;
+        let look:
+          | { left: number; right: number; tail: number; thumb: number; clear: number }
+          | undefined;
         const y = box.y + box.height / 2;
         await swipe(page, box.x + box.width / 2, toX, y, async () => {
           if (++moves < 8) return;
@@ -438,7 +440,12 @@ describe('text size', () => {
             const b = bubble.getBoundingClientRect();
             // The tail is 10 px wide, centred on its left edge by a margin of -5 px.
             const tail = b.left + Number.parseFloat(getComputedStyle(bubble, '::after').left);
+            const prompt = document.createRange();
+            prompt.selectNodeContents(
+              slider.closest('.diary')?.querySelector('.diary__prompt') as Node,
+            );
             return {
+              clear: b.top - prompt.getBoundingClientRect().bottom,
               left: b.left - screen.left,
               right: screen.right - b.right,
               tail,
@@ -450,6 +457,7 @@ describe('text size', () => {
         if (look.left < 0 || look.right < 0) faults.push(`${size} px, ${end}: leaves the screen`);
         if (Math.abs(look.tail - look.thumb) > 1)
           faults.push(`${size} px, ${end}: tail off the thumb`);
+        if (look.clear < 0) faults.push(`${size} px, ${end}: over the line above`);
       }
     }
     expect(faults).toEqual([]);

@@ -65,6 +65,17 @@ const defaultSizes: Required<SliderSizes> = {
   labelFontSize: 14,
 };
 
+/**
+ * How far the value label stands above the slider's box while a drag shows
+ * it (its line, padding and tail as slider.css draws them, 8 px over the
+ * thumb), so that a screen can keep that room free of its own text.
+ */
+export function sliderLabelReach(sizes: SliderSizes = {}): number {
+  const s = { ...defaultSizes, labelFontSize: textPx(defaultSizes.labelFontSize), ...sizes };
+  const label = s.labelFontSize * (1.2 + 2 * 0.3) + 5;
+  return Math.max(0, label + 8 + s.thumbSize / 2 - s.height / 2);
+}
+
 /** The press that drives the slider; `begun` once it has reported its start. */
 type Press = {
   readonly pointerId: number;

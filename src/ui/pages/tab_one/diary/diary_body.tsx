@@ -1,7 +1,7 @@
 import { dp, du, sp } from '../../../../../platform/design_unit/design_unit';
 import { Obx } from '../../../../../platform/observable/reactive_region';
 import { ReplacedText } from '../../../../../platform/widgets/replaced_text';
-import { Slider } from '../../../../../platform/widgets/slider/slider';
+import { Slider, sliderLabelReach } from '../../../../../platform/widgets/slider/slider';
 import { ink } from '../../../../app/ui/styles';
 import { onInkTap } from '../../../../utils/extensions/widget_extensions';
 import { AssetImage } from '../../../widgets/asset_image';
@@ -40,7 +40,8 @@ export function buildEditor(page: DiaryPage) {
               <p class="diary__prompt" style={{ fontSize: sp(16), color: ink, marginTop: dp(24) }}>
                 <ReplacedText text={`拖动选择今日心情分数：${score}`} />
               </p>
-              <div class="diary__slider" style={{ marginTop: dp(8) }}>
+              {/* Room above the track for the score's bubble, clear of the line above. */}
+              <div class="diary__slider" style={{ marginTop: `${du(8) + sliderLabelReach()}px` }}>
                 <Slider
                   value={value}
                   min={0}

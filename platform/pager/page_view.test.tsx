@@ -5,7 +5,7 @@ import { FakeFrames } from '../animation/fake_frames';
 import { firePointer, type PointerInit } from '../gestures/pointer_fixture';
 import { useArrived } from './page_arrival';
 import { PageController } from './page_controller';
-import { PageView, pagesInView } from './page_view';
+import { PageView } from './page_view';
 
 // happy-dom's ResizeObserver never reports; this one reports on observe, as a
 // browser does before the first paint, and on demand.
@@ -97,24 +97,6 @@ function drag(target: Element, x0: number, xs: number[], restMs = 200) {
   }
   pointer(target, 'pointerup', { x: xs[xs.length - 1] ?? x0, t: t + restMs });
 }
-
-describe('pagesInView', () => {
-  it.each([
-    [0, 0, 0],
-    [2, 2, 2],
-    [1.5, 1, 2],
-    [0.0000001, 0, 0],
-    [2.9999999, 3, 3],
-    [3, 3, 3],
-  ])('at %s shows pages %s to %s', (position, first, last) => {
-    expect(pagesInView(position, 4)).toEqual([first, last]);
-  });
-
-  it('shows nothing without pages', () => {
-    const [first, last] = pagesInView(0, 0);
-    expect(last).toBeLessThan(first);
-  });
-});
 
 describe('PageView', () => {
   it('at rest holds exactly the current page, labelled and placed', () => {

@@ -12,7 +12,7 @@ function afterNextFrame(task: () => void): void {
 /** The process-wide registry of Logic objects. */
 export let registry = new ControllerRegistry(afterNextFrame);
 
-/** Starts over with an empty registry, for a test or a fresh app root. */
+/** Starts over with an empty registry, for a test. */
 export function replaceRegistry(next: ControllerRegistry): ControllerRegistry {
   registry = next;
   return next;

@@ -7,7 +7,7 @@ import { useFocusKeptWithin } from '../../focus/focus_kept_within';
 import { isBrowserShortcut } from '../../keys/browser_shortcut';
 import { useArrived } from '../../pager/page_arrival';
 import { PageController } from '../../pager/page_controller';
-import { nearestPage, pagesInView } from '../../pager/page_view';
+import { nearestPage, pagesInView } from '../../pager/pages_in_view';
 import { attachPagingDrag } from '../../pager/paging_drag';
 import { attachWheelPaging } from '../../pager/wheel_paging';
 import { ReplacedText } from '../replaced_text';

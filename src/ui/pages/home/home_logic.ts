@@ -1,5 +1,5 @@
 import { PageController } from '../../../../platform/pager/page_controller';
-import { pagesInView } from '../../../../platform/pager/page_view';
+import { pagesInView } from '../../../../platform/pager/pages_in_view';
 import { Logic } from '../../../../platform/registry/logic';
 import { TabController } from '../../../../platform/tabs/tab_controller';
 import { HomeState } from './home_state';

@@ -3,7 +3,7 @@ import axe from 'axe-core';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type KeyboardStop, keyboardStops } from './support/keyboard_stops';
-import { slider } from './support/mood';
+import { slider, touchTodayOnChart } from './support/mood';
 import { browserPerFile, openPhoneIn, startStill } from './support/phone';
 import { type PixelDiffer, pixelDiffer } from './support/pixel_diff';
 import { swipe } from './support/touch';
@@ -83,13 +83,7 @@ async function holdMood(page: Page): Promise<void> {
 /** A mood held and a finger on the chart at today's point, which shows its value. */
 async function touchTheChart(page: Page): Promise<void> {
   await holdMood(page);
-  const plot = page.locator('.lm-line-chart__plot');
-  await plot.scrollIntoViewIfNeeded();
-  const box = await plot.boundingBox();
-  if (!box) throw new Error('no chart');
-  const cdp = await page.context().newCDPSession(page);
-  const finger = { x: box.x + box.width / 7, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+  await touchTodayOnChart(page);
   await page.locator('.lm-line-chart__tooltip').waitFor();
   await settle(page);
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { noteBox, slider } from './support/mood';
+import { noteBox, slider, touchTodayOnChart } from './support/mood';
 import { browserPerFile, openPhoneIn, setTextSize, startStill } from './support/phone';
 import { swipe } from './support/touch';
 
@@ -467,14 +467,7 @@ describe('text size', () => {
     for (const size of [16, 32]) {
       const page = await openAt(size);
       await visitScreens(page);
-      const plot = page.locator('.lm-line-chart__plot');
-      await plot.scrollIntoViewIfNeeded();
-      const box = await plot.boundingBox();
-      if (!box) throw new Error('no chart');
-      // Today is the second point, one seventh along the plot.
-      const cdp = await page.context().newCDPSession(page);
-      const touch = { x: box.x + box.width / 7, y: box.y + box.height / 2 };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [touch] });
+      const lift = await touchTodayOnChart(page);
       const tooltip = page.locator('.lm-line-chart__tooltip');
       await tooltip.getByText('100.0').waitFor();
       const boxOf = async (selector: string) => {
@@ -484,13 +477,14 @@ describe('text size', () => {
       };
       const tip = await boxOf('.lm-line-chart__tooltip');
       const card = await boxOf('.mood-card--trend');
+      const box = await boxOf('.lm-line-chart__plot');
       // A top score's point is on the plot's top edge: the tooltip stands above the plot.
       expect({
         size,
         abovePlot: tip.y + tip.height <= box.y + 0.5,
         inCard: inside(tip, card),
       }).toEqual({ size, abovePlot: true, inCard: true });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await lift();
     }
   });
 });

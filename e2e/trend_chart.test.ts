@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, it, type TestContext } from 'vitest';
-import { record } from './support/mood';
+import { record, touchTodayOnChart } from './support/mood';
 import { appUrl, browserPerFile, setTextSize } from './support/phone';
 
 // The trend chart of a score saved through the editor, touched at today's
@@ -27,17 +27,11 @@ type Drawn = {
 async function touchedChart(t: TestContext, fontSize: number, score: number): Promise<Drawn> {
   const phone = await phoneFor(t);
   const { page } = phone;
-  const cdp = await setTextSize(page, fontSize);
+  await setTextSize(page, fontSize);
   await page.goto(appUrl());
   await page.getByText('历史心情指数').waitFor();
   await record(page, '写下你的心情日记', score, '');
-  const plot = page.locator('.lm-line-chart__plot');
-  await plot.scrollIntoViewIfNeeded();
-  const box = await plot.boundingBox();
-  if (!box) throw new Error('no chart');
-  // Today is the second point, one seventh along the plot.
-  const finger = { x: box.x + box.width / 7, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+  await touchTodayOnChart(page);
   await page.locator('.lm-line-chart__tooltip').getByText(`${score}.0`).waitFor();
   // The tooltip is placed once it knows its own size, a render after it shows.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));

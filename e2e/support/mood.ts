@@ -101,3 +101,20 @@ export function putOnDisk(page: Page, entries: Record<string, unknown>) {
     entries,
   );
 }
+
+/**
+ * A finger held on the trend chart at today's point: the second, one seventh
+ * along the plot. Returns what lifts it.
+ */
+export async function touchTodayOnChart(page: Page): Promise<() => Promise<void>> {
+  const plot = page.locator('.lm-line-chart__plot');
+  await plot.scrollIntoViewIfNeeded();
+  const box = await plot.boundingBox();
+  if (!box) throw new Error('no chart');
+  const cdp = await page.context().newCDPSession(page);
+  const finger = { x: box.x + box.width / 7, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+}

@@ -476,9 +476,10 @@ describe.concurrent('the host code that carries the sound', () => {
     await recordMediaElements(page);
     await start(page);
     await showTab(page, '心灵之旅');
-    // Past the asks of the start, of the tab's first showing and of the prefetch.
-    await expect.poll(() => refused, eventually).toBeGreaterThanOrEqual(2);
-    await page.waitForTimeout(1000);
+    // Past the asks of the start, of the tab's first showing and of the prefetch,
+    // however they fall together.
+    await expect.poll(() => refused, eventually).toBeGreaterThanOrEqual(1);
+    await page.waitForTimeout(1500);
     refusing = false;
 
     // The tap's call to the system controls asks for the code again.
@@ -690,9 +691,12 @@ function showsAsText(page: Page, area: string, note: string) {
       const shown = box?.querySelector('.mood-summary__note');
       const text = shown?.textContent ?? '';
       const bottom = (el: Element | null | undefined) => el?.getBoundingClientRect().bottom ?? 0;
+      // No element but the one span the text is drawn in.
+      const elements = shown ? [...shown.querySelectorAll('*')] : [];
       return {
         asText:
-          shown?.childElementCount === 0 &&
+          elements.length <= 1 &&
+          elements.every((el) => el.tagName === 'SPAN') &&
           (text === expected || (text.length >= 500 && expected.startsWith(text))),
         clamped: shown ? shown.scrollHeight > shown.clientHeight : false,
         injected: document.querySelectorAll('img[src="x"], .mood-summary :is(b, i, script)').length,

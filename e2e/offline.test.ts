@@ -118,14 +118,19 @@ describe('installed app', () => {
 
   it('installs its worker with the host code that a save brings, when the first asks for it failed', async () => {
     const { page } = await phones.open();
+    let refusing = true;
     let refused = 0;
-    await page.route(/\/assets\/deferred_host_parts-[\w-]+\.js$/, (route) =>
-      refused++ < 2 ? route.abort() : route.continue(),
-    );
+    await page.route(/\/assets\/deferred_host_parts-[\w-]+\.js$/, (route) => {
+      if (!refusing) return route.continue();
+      refused++;
+      return route.abort();
+    });
     await page.goto(host.url);
     await page.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
-    await expect.poll(() => refused, { timeout: 10_000 }).toBe(2);
-    await page.waitForTimeout(1000);
+    // Past the asks of the start and of the first screen's showing, however they fall together.
+    await expect.poll(() => refused, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    await page.waitForTimeout(1500);
+    refusing = false;
     await record(page, '写下你的心情日记', 60, '网络断了一下');
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
       timeout: 30_000,

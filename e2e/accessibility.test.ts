@@ -170,7 +170,9 @@ async function shortOfContrastOnScreen(page: Page, selectors: string[]): Promise
     ([selectors, given]) =>
       selectors.flatMap((selector) => {
         const el = document.querySelector(selector);
-        if (!el || el.closest(given)) return [];
+        // A text replaced while axe read it (the running clock's digits) is
+        // named by the root alone: there is no one text to judge.
+        if (!el || el === document.documentElement || el.closest(given)) return [];
         const style = getComputedStyle(el);
         const lines = document.createRange();
         lines.selectNodeContents(el);

@@ -461,40 +461,74 @@ describe.concurrent('a relaxation sound that cannot play', () => {
   });
 });
 
-describe.concurrent('the host code that carries the sound', () => {
-  it('plays the sound and fills the system controls once it comes after failed asks', async (t) => {
-    const { expect } = t;
-    const phone = await phoneFor(t, { serviceWorkers: 'block' });
-    const { page, errors } = phone;
-    let refusing = true;
-    let refused = 0;
-    await page.route(/\/assets\/deferred_host_parts-[\w-]+\.js$/, (route) => {
-      if (!refusing) return route.continue();
-      refused++;
-      return route.abort();
-    });
-    await recordMediaElements(page);
-    await start(page);
-    await showTab(page, '心灵之旅');
-    // Past the asks of the start, of the tab's first showing and of the prefetch,
-    // however they fall together.
-    await expect.poll(() => refused, eventually).toBeGreaterThanOrEqual(1);
-    await page.waitForTimeout(1500);
-    refusing = false;
+type CodeComing = {
+  name: string;
+  /** What the person does while the code is refused, after the first asks. */
+  refused: (page: Page) => Promise<void>;
+  /** What brings the code once it is let through. */
+  brings: (page: Page) => Promise<void>;
+};
 
-    // The tap's call to the system controls asks for the code again.
-    await page.getByRole('button', { name: '播放', exact: true }).tap();
-    await expect
-      .poll(async () => {
-        const sound = await soundState(page);
-        return { count: sound.count, playing: !sound.paused && sound.currentTime > 0 };
-      }, eventually)
-      .toEqual({ count: 1, playing: true });
-    await expect
-      .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title ?? null))
-      .toBe('Lumiroo');
-    expect(errors.filter((e) => !/^Failed to load resource/.test(e))).toEqual([]);
-  });
+const play = (page: Page) => page.getByRole('button', { name: '播放', exact: true }).tap();
+
+const codeComings: CodeComing[] = [
+  // The tap's call to the system controls asks for the code again.
+  { name: 'the tap on play', refused: async () => {}, brings: play },
+  {
+    name: 'a save while a run goes on in silence',
+    refused: async (page) => {
+      await play(page);
+      await page.getByRole('button', { name: '暂停', exact: true }).waitFor();
+    },
+    brings: async (page) => {
+      await showTab(page, 'Lumiroo心情');
+      await record(page, '写下你的心情日记', 60, '');
+    },
+  },
+];
+
+describe.concurrent('the host code that carries the sound', () => {
+  it.for(codeComings)(
+    'plays the sound and fills the system controls once $name brings it after failed asks',
+    async ({ refused: whileRefused, brings }, t) => {
+      const { expect } = t;
+      const phone = await phoneFor(t, { serviceWorkers: 'block' });
+      const { page, errors } = phone;
+      let refusing = true;
+      let refused = 0;
+      await page.route(/\/assets\/deferred_host_parts-[\w-]+\.js$/, (route) => {
+        if (!refusing) return route.continue();
+        refused++;
+        return route.abort();
+      });
+      await recordMediaElements(page);
+      await start(page);
+      await showTab(page, '心灵之旅');
+      // Past the asks of the start, of the tab's first showing and of the prefetch,
+      // however they fall together.
+      await expect.poll(() => refused, eventually).toBeGreaterThanOrEqual(1);
+      await whileRefused(page);
+      await page.waitForTimeout(1500);
+      refusing = false;
+
+      await brings(page);
+      await expect
+        .poll(async () => {
+          const sound = await soundState(page);
+          return { count: sound.count, playing: !sound.paused && sound.currentTime > 0 };
+        }, eventually)
+        .toEqual({ count: 1, playing: true });
+      await expect
+        .poll(() =>
+          page.evaluate(() => [
+            navigator.mediaSession.metadata?.title ?? null,
+            navigator.mediaSession.playbackState,
+          ]),
+        )
+        .toEqual(['Lumiroo', 'playing']);
+      expect(errors.filter((e) => !/^Failed to load resource/.test(e))).toEqual([]);
+    },
+  );
 });
 
 // ---------------------------------------------------------------------------

@@ -83,9 +83,12 @@ afterLaunchFrameShown(() =>
           deferred.onArrival(callback);
         },
       ),
-      // It makes the session once, when the first call reaches it.
-      mediaSession: deferredMediaSession(() =>
-        deferred.load().then((parts) => parts.createBrowserMediaSession()),
+      // It makes the session once, when the first call reaches it or the code arrives.
+      mediaSession: deferredMediaSession(
+        () => deferred.load().then((parts) => parts.createBrowserMediaSession()),
+        (callback) => {
+          deferred.onArrival(callback);
+        },
       ),
       systemChrome: createBrowserSystemChrome('#F2FFED'),
       clock: browserClock,

@@ -12,11 +12,22 @@ const nowPlaying = {
 function setUp() {
   const real = new FakeMediaSession();
   const fetches: { resolve(s: MediaSession): void; reject(e: Error): void }[] = [];
+  // Code brought by another ask: it is here for every later ask, and reported.
+  let here = false;
+  const arrivals: (() => void)[] = [];
   const session = deferredMediaSession(
-    () => new Promise<MediaSession>((resolve, reject) => fetches.push({ resolve, reject })),
+    () =>
+      here
+        ? Promise.resolve(real)
+        : new Promise<MediaSession>((resolve, reject) => fetches.push({ resolve, reject })),
+    (callback) => arrivals.push(callback),
   );
   const settled = () => new Promise((r) => setTimeout(r, 0));
-  return { real, fetches, session, settled };
+  const arriveElsewhere = () => {
+    here = true;
+    for (const callback of arrivals.splice(0)) callback();
+  };
+  return { real, fetches, session, settled, arriveElsewhere };
 }
 
 describe('deferred media session', () => {
@@ -52,5 +63,16 @@ describe('deferred media session', () => {
     expect([real.nowPlaying, real.playing]).toEqual([nowPlaying, true]);
     detach();
     expect([real.nowPlaying, fetches.length]).toEqual([undefined, 2]);
+  });
+
+  it('passes the kept calls on when the code, first failed, arrives by another ask', async () => {
+    const { real, fetches, session, settled, arriveElsewhere } = setUp();
+    session.attach(nowPlaying, { play: () => {}, pause: () => {} });
+    session.setPlaying(true);
+    fetches[0]?.reject(new Error('offline'));
+    await settled();
+    arriveElsewhere();
+    await settled();
+    expect([fetches.length, real.nowPlaying, real.playing]).toEqual([1, nowPlaying, true]);
   });
 });

@@ -4,19 +4,19 @@ import type { MediaActions, MediaSession, NowPlaying } from './media_session';
  * System media controls whose implementation comes with code fetched on
  * demand: calls made before it has arrived wait for it and reach it in the
  * order they were made. Code that cannot be fetched keeps them waiting, as
- * where a host has no controls yet; the next call asks for it again, so that
- * the controls never show a state without what is playing and its buttons.
+ * where a host has no controls yet, until it arrives: by the next call, or by
+ * any other ask that onCodeArrival reports (a run goes on without calls), so
+ * that the controls never show a state without what is playing and its buttons.
  */
-export function deferredMediaSession(load: () => Promise<MediaSession>): MediaSession {
+export function deferredMediaSession(
+  load: () => Promise<MediaSession>,
+  onCodeArrival?: (callback: () => void) => void,
+): MediaSession {
   let real: MediaSession | undefined;
   let fetching = false;
+  let waitingForCode = false;
   const waiting: ((session: MediaSession) => void)[] = [];
-  const run = (call: (session: MediaSession) => void) => {
-    if (real) {
-      call(real);
-      return;
-    }
-    waiting.push(call);
+  const fetch = () => {
     if (fetching) return;
     fetching = true;
     load().then(
@@ -26,8 +26,23 @@ export function deferredMediaSession(load: () => Promise<MediaSession>): MediaSe
       },
       () => {
         fetching = false;
+        if (onCodeArrival && !waitingForCode) {
+          waitingForCode = true;
+          onCodeArrival(() => {
+            waitingForCode = false;
+            if (!real && waiting.length > 0) fetch();
+          });
+        }
       },
     );
+  };
+  const run = (call: (session: MediaSession) => void) => {
+    if (real) {
+      call(real);
+      return;
+    }
+    waiting.push(call);
+    fetch();
   };
   return {
     attach(nowPlaying: NowPlaying, actions: MediaActions) {

@@ -88,6 +88,22 @@ async function touchTheChart(page: Page): Promise<void> {
   await settle(page);
 }
 
+/** A finger on the editor's slider, moved and held, which shows the score's bubble. */
+async function dragTheSlider(page: Page): Promise<void> {
+  await openEditor(page, '写下你的心情日记');
+  const box = await page.locator('.route--shown .lm-slider__thumb').boundingBox();
+  if (!box) throw new Error('no thumb');
+  const cdp = await page.context().newCDPSession(page);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  for (let step = 1; step <= 5; step++) {
+    const touchPoints = [{ x: at.x - 12 * step, y: at.y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+  }
+  await page.locator('.lm-slider__label').waitFor();
+  await settle(page);
+}
+
 // Long enough for any transition of the app to end when motion is not reduced.
 const settle = (page: Page) => page.waitForTimeout(500);
 
@@ -229,6 +245,7 @@ const screens: readonly Screen[] = [
     },
   },
   { name: 'dashboard, the chart’s value under a finger', open: touchTheChart },
+  { name: 'diary editor, the score’s bubble under a finger', open: dragTheSlider },
   { name: 'relaxation picker', open: openPicker },
   { name: 'relaxation playing', open: play },
   { name: 'diary editor, new', open: (page) => openEditor(page, '写下你的心情日记') },

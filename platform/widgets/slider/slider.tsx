@@ -54,7 +54,8 @@ export const defaultSliderColours: SliderColours = {
   active: '#798F70',
   inactive: '#D7DDD4',
   thumb: '#798F70',
-  labelBackground: '#798F70',
+  // Darker than the track: the bubble's white score keeps 4.5 : 1 on it.
+  labelBackground: '#4E6147',
   labelText: '#FFFFFF',
 };
 
@@ -67,12 +68,13 @@ const defaultSizes: Required<SliderSizes> = {
 
 /**
  * How far the value label stands above the slider's box while a drag shows
- * it (its line, padding and tail as slider.css draws them, 8 px over the
- * thumb), so that a screen can keep that room free of its own text.
+ * it (its line and padding as slider.css draws them, 8 px over the thumb,
+ * its tail within those 8 px), so that a screen can keep that room free of
+ * its own text.
  */
 export function sliderLabelReach(sizes: SliderSizes = {}): number {
   const s = { ...defaultSizes, labelFontSize: textPx(defaultSizes.labelFontSize), ...sizes };
-  const label = s.labelFontSize * (1.2 + 2 * 0.3) + 5;
+  const label = s.labelFontSize * (1.2 + 2 * 0.3);
   return Math.max(0, label + 8 + s.thumbSize / 2 - s.height / 2);
 }
 

@@ -194,12 +194,18 @@ async function shortOfContrastOnScreen(page: Page, selectors: string[]): Promise
         lines.selectNodeContents(el);
         const { x, y, width, height } = lines.getBoundingClientRect();
         if (width < 1 || height < 1) return [];
+        // A faded element or ancestor fades its text as drawn.
+        let opacity = 1;
+        for (let up: Element | null = el; up; up = up.parentElement) {
+          opacity *= Number(getComputedStyle(up).opacity);
+        }
+        const [r = 0, g = 0, b = 0, alpha = 1] = (style.color.match(/[\d.]+/g) ?? []).map(Number);
         return [
           {
             selector,
             size: Number.parseFloat(style.fontSize),
             weight: Number(style.fontWeight),
-            colour: (style.color.match(/[\d.]+/g) ?? []).map(Number),
+            colour: [r, g, b, alpha * opacity],
             box: { x, y, width, height },
           },
         ];

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 import { history, noteBox, onDisk, putOnDisk, record } from './support/mood';
 import { appUrl, browserPerFile, collectErrors, type Phone, setTextSize } from './support/phone';
+import { hostCode, refusedRoute } from './support/refused_route';
 import { elapsedText, recordMediaElements, soundState } from './support/relaxation';
 
 // Each case injects one fault into the production build and checks that the
@@ -494,22 +495,17 @@ describe.concurrent('the host code that carries the sound', () => {
       const { expect } = t;
       const phone = await phoneFor(t, { serviceWorkers: 'block' });
       const { page, errors } = phone;
-      let refusing = true;
-      let refused = 0;
-      await page.route(/\/assets\/deferred_host_parts-[\w-]+\.js$/, (route) => {
-        if (!refusing) return route.continue();
-        refused++;
-        return route.abort();
-      });
+      const code = refusedRoute();
+      await page.route(hostCode, code.route);
       await recordMediaElements(page);
       await start(page);
       await showTab(page, '心灵之旅');
       // Past the asks of the start, of the tab's first showing and of the prefetch,
       // however they fall together.
-      await expect.poll(() => refused, eventually).toBeGreaterThanOrEqual(1);
+      await expect.poll(code.refused, eventually).toBeGreaterThanOrEqual(1);
       await whileRefused(page);
       await page.waitForTimeout(1500);
-      refusing = false;
+      code.letThrough();
 
       await brings(page);
       await expect

@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createProfileDir, launchKillableChromium } from './support/killable_chromium';
 import { record } from './support/mood';
 import { launchFrameGone, phonePerTest, phoneViewport } from './support/phone';
+import { hostCode, refusedRoute } from './support/refused_route';
 import { type StaticHost, startStaticHost } from './support/static_server';
 
 let work: string;
@@ -118,19 +119,14 @@ describe('installed app', () => {
 
   it('installs its worker with the host code that a save brings, when the first asks for it failed', async () => {
     const { page } = await phones.open();
-    let refusing = true;
-    let refused = 0;
-    await page.route(/\/assets\/deferred_host_parts-[\w-]+\.js$/, (route) => {
-      if (!refusing) return route.continue();
-      refused++;
-      return route.abort();
-    });
+    const code = refusedRoute();
+    await page.route(hostCode, code.route);
     await page.goto(host.url);
     await page.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
     // Past the asks of the start and of the first screen's showing, however they fall together.
-    await expect.poll(() => refused, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    await expect.poll(code.refused, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
     await page.waitForTimeout(1500);
-    refusing = false;
+    code.letThrough();
     await record(page, '写下你的心情日记', 60, '网络断了一下');
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
       timeout: 30_000,

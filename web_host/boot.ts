@@ -64,6 +64,9 @@ const deferred = new LazyPart(() =>
   }),
 );
 deferred.load().catch(() => {});
+const onHostCodeArrival = (callback: () => void) => {
+  deferred.onArrival(callback);
+};
 const preferences = new LazyPart(() =>
   deferred.load().then((parts) => parts.createBrowserPreferenceStoreProvider()),
 );
@@ -79,16 +82,12 @@ afterLaunchFrameShown(() =>
       },
       createMediaPlayer: deferredMediaPlayerFactory(
         () => deferred.load().then((parts) => parts.createBrowserMediaPlayer),
-        (callback) => {
-          deferred.onArrival(callback);
-        },
+        onHostCodeArrival,
       ),
       // It makes the session once, when the first call reaches it or the code arrives.
       mediaSession: deferredMediaSession(
         () => deferred.load().then((parts) => parts.createBrowserMediaSession()),
-        (callback) => {
-          deferred.onArrival(callback);
-        },
+        onHostCodeArrival,
       ),
       systemChrome: createBrowserSystemChrome('#F2FFED'),
       clock: browserClock,

@@ -1,5 +1,6 @@
 import { computed, signal } from '@preact/signals';
 import type { MediaPlayer, MediaPlayerFactory } from './media_player';
+import { type CodeArrival, retryOnArrival } from './retry_on_arrival';
 
 /**
  * Players whose implementation comes with code fetched on demand. A player is
@@ -14,13 +15,16 @@ import type { MediaPlayer, MediaPlayerFactory } from './media_player';
  */
 export function deferredMediaPlayerFactory(
   load: () => Promise<MediaPlayerFactory>,
-  onCodeArrival?: (callback: () => void) => void,
+  onCodeArrival?: CodeArrival,
 ): MediaPlayerFactory {
   return (assetPath) => {
     const real = signal<MediaPlayer | undefined>(undefined);
     let making: Promise<MediaPlayer | undefined> | undefined;
     let released = false;
-    let waitingForCode = false;
+    // A preparation under way or done has the code in hand already.
+    const prepareOnArrival = retryOnArrival(onCodeArrival, () => {
+      if (!making) prepare().catch(() => {});
+    });
     const make = () =>
       (making ??= load().then(
         (factory) => {
@@ -31,14 +35,7 @@ export function deferredMediaPlayerFactory(
         },
         () => {
           making = undefined;
-          if (onCodeArrival && !waitingForCode) {
-            waitingForCode = true;
-            onCodeArrival(() => {
-              waitingForCode = false;
-              // A preparation under way or done has it in hand already.
-              if (!making) prepare().catch(() => {});
-            });
-          }
+          prepareOnArrival();
           return undefined;
         },
       ));

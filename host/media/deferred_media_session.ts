@@ -1,4 +1,5 @@
 import type { MediaActions, MediaSession, NowPlaying } from './media_session';
+import { type CodeArrival, retryOnArrival } from './retry_on_arrival';
 
 /**
  * System media controls whose implementation comes with code fetched on
@@ -10,12 +11,14 @@ import type { MediaActions, MediaSession, NowPlaying } from './media_session';
  */
 export function deferredMediaSession(
   load: () => Promise<MediaSession>,
-  onCodeArrival?: (callback: () => void) => void,
+  onCodeArrival?: CodeArrival,
 ): MediaSession {
   let real: MediaSession | undefined;
   let fetching = false;
-  let waitingForCode = false;
   const waiting: ((session: MediaSession) => void)[] = [];
+  const fetchOnArrival = retryOnArrival(onCodeArrival, () => {
+    if (!real && waiting.length > 0) fetch();
+  });
   const fetch = () => {
     if (fetching) return;
     fetching = true;
@@ -26,13 +29,7 @@ export function deferredMediaSession(
       },
       () => {
         fetching = false;
-        if (onCodeArrival && !waitingForCode) {
-          waitingForCode = true;
-          onCodeArrival(() => {
-            waitingForCode = false;
-            if (!real && waiting.length > 0) fetch();
-          });
-        }
+        fetchOnArrival();
       },
     );
   };

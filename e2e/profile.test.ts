@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { confirmClearing, onDisk } from './support/mood';
 import { appUrl, phoneContextOptions, phonePerTest, saturdayMorning } from './support/phone';
 import { pixelDiffer } from './support/pixel_diff';
+import { refusedRoute } from './support/refused_route';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
@@ -194,6 +195,47 @@ describe('profile tab', () => {
       false,
     );
     expect(errors).toEqual([]);
+  });
+
+  describe('after a reload on a page whose code fails to come', () => {
+    /** Settings open, then a reload while the pages' code is refused, until the app takes taps. */
+    async function reloadWithoutPages() {
+      const phone = await phones.open({ serviceWorkers: 'block' });
+      const { page } = phone;
+      await page.clock.setFixedTime(saturdayMorning);
+      await page.goto(appUrl());
+      await showTab(page, '我的');
+      await page.getByRole('button', { name: '设置' }).tap();
+      await dialog(page).waitFor();
+      const code = refusedRoute();
+      await page.route(/host_pages-[\w-]+\.js$/, code.route);
+      await page.reload();
+      await expect
+        .poll(() => page.evaluate(() => document.getElementById('host-frame')?.inert))
+        .toBe(false);
+      expect(code.refused()).toBeGreaterThanOrEqual(1);
+      return { ...phone, code };
+    }
+
+    it('opens the row tapped once the code comes', async () => {
+      const { page, errors, code } = await reloadWithoutPages();
+      code.letThrough();
+      await showTab(page, '我的');
+      await page.getByRole('button', { name: '隐私条款' }).tap();
+      await page.getByRole('dialog', { name: '隐私条款' }).waitFor();
+      await expect(page.getByRole('dialog').count()).resolves.toBe(1);
+      expect(errors.filter((e) => !/^Failed to load resource/.test(e))).toEqual([]);
+    });
+
+    it('closes the editor opened meanwhile with one back', async () => {
+      const { page, errors } = await reloadWithoutPages();
+      await page.getByRole('button', { name: '写下你的心情日记' }).tap();
+      await page.locator('.route').nth(1).waitFor();
+      await page.waitForTimeout(400);
+      await page.goBack();
+      await expect.poll(() => page.locator('.route').count()).toBe(1);
+      expect(errors.filter((e) => !/^Failed to load resource/.test(e))).toEqual([]);
+    });
   });
 
   it('lets the second tap of a double tap press nothing that has just come under the finger', async () => {

@@ -102,9 +102,15 @@ afterLaunchFrameShown(() =>
 // come. Until then the app under it takes no taps: a step taken there (the
 // editor opened) would lie on a history entry above the page's, and going
 // back from it would bring the page up unasked.
+// Should the code not come, the entry no longer shows the page: the app's own
+// back then passes over no entry it cannot close, and the pages' code, coming
+// later for a row's tap, opens that row's page rather than this one.
 if (pageOf(history.state) !== undefined) {
   appFrame.toggleAttribute('inert', true);
-  hostPages.load().catch(() => appFrame.removeAttribute('inert'));
+  hostPages.load().catch(() => {
+    history.replaceState({ ...(history.state as object | null), hostPage: undefined }, '');
+    appFrame.removeAttribute('inert');
+  });
 }
 
 // The other screens' code, so that it is there before a person reaches them.

@@ -220,6 +220,69 @@ describe.concurrent('a preference store that fails', () => {
   );
 });
 
+type PassingFault = {
+  name: string;
+  /** Breaks the start's first ask for the store, until `end` or for good. */
+  inject: (page: Page) => Promise<{ hit: () => Promise<boolean>; end: () => void }>;
+};
+
+const passingFaults: PassingFault[] = [
+  {
+    name: 'the host code that carries the store, refused for a moment',
+    inject: async (page) => {
+      const code = refusedRoute();
+      await page.route(hostCode, code.route);
+      return { hit: async () => code.refused() > 0, end: code.letThrough };
+    },
+  },
+  {
+    name: 'indexedDB.open, failing once',
+    inject: async (page) => {
+      await page.addInitScript(() => {
+        const open = IDBFactory.prototype.open;
+        let failed = false;
+        IDBFactory.prototype.open = function (this: IDBFactory, ...args) {
+          if (failed) return open.apply(this, args);
+          failed = true;
+          (window as unknown as { openFailed: boolean }).openFailed = true;
+          throw new DOMException('Internal error opening backing store.', 'UnknownError');
+        };
+      });
+      const hit = () => page.evaluate(() => 'openFailed' in window);
+      return { hit, end: () => {} };
+    },
+  },
+];
+
+describe.concurrent('a preference store that fails for a moment at the start', () => {
+  it.for(passingFaults)(
+    '$name: the stored record comes on screen without a tap',
+    async ({ inject }, t) => {
+      const { expect } = t;
+      // Without the worker, so that the page itself asks for the code.
+      const phone = await phoneFor(t, { serviceWorkers: 'block' });
+      await start(phone.page);
+      await record(phone.page, '写下你的心情日记', 82, '昨天写的心情');
+      await phone.page.close();
+
+      const later = await nextStart(phone);
+      const fault = await inject(later);
+      await start(later);
+      await expect.poll(fault.hit, eventually).toBe(true);
+      fault.end();
+      await expect
+        .poll(() => dashboard(later), eventually)
+        .toEqual(summary(82, '愉悦', '昨天写的心情'));
+      await expect(onDisk(later)).resolves.toEqual({
+        moodValue: 82,
+        content: '昨天写的心情',
+        moodDate: '2026-03-14',
+      });
+      expect(phone.errors.filter((e) => !/^Failed to load resource/.test(e))).toEqual([]);
+    },
+  );
+});
+
 type StoredKinds = { name: string; stored: Record<string, unknown>; shows: Dashboard };
 
 const noRecord = (name: string, moodValue: unknown): StoredKinds => ({

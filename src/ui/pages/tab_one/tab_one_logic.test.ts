@@ -16,11 +16,11 @@ function clockText(logic: TabOneLogic) {
 /** A started TabOneLogic over a fake store holding entries. */
 async function start(entries: Record<string, unknown>, mode?: 'immediate' | 'held' | 'failing') {
   const store = new FakePreferenceStore(entries, mode);
-  provideFakeHost({ store });
+  const host = provideFakeHost({ store });
   const logic = new TabOneLogic();
   logic.onInit();
   await flush();
-  return { logic, store, s: logic.state };
+  return { logic, store, host, s: logic.state };
 }
 
 describe('mood level', () => {
@@ -150,6 +150,49 @@ describe('TabOneLogic record', () => {
     expect(store.writes).toEqual([{ moodValue: 67, content: 'y', moodDate: '2026-03-03' }]);
     expect(s.saveFailed.peek()).toBe(false);
     expect(s.todayScore.peek()).toBe(67);
+  });
+});
+
+describe('TabOneLogic after a store that failed to load at the start', () => {
+  it('asks again a second later and shows the stored record it finds', async () => {
+    const { store, host, s } = await start({ moodValue: 82, content: '昨天写的' }, 'failing');
+    expect(s.todayScore.peek()).toBe(-1);
+    store.failLoads = 0;
+    host.clock.advance(1000);
+    await flush();
+    expect([s.todayScore.peek(), s.todayNote.peek()]).toEqual([82, '昨天写的']);
+    expect([store.requests, store.writes]).toEqual([2, []]);
+  });
+
+  it('asks after 1, 5 and 30 s, then at each return to the foreground, until the person saves', async () => {
+    const { logic, store, host } = await start({ moodValue: 82 }, 'failing');
+    const requestsAfter = async (ms: number) => {
+      host.clock.advance(ms);
+      await flush();
+      return store.requests;
+    };
+    expect(store.requests).toBe(1);
+    expect([await requestsAfter(999), await requestsAfter(1)]).toEqual([1, 2]);
+    expect([await requestsAfter(4999), await requestsAfter(1)]).toEqual([2, 3]);
+    expect([await requestsAfter(30_000), await requestsAfter(3_600_000)]).toEqual([4, 4]);
+    host.lifecycle.resume();
+    await flush();
+    expect(store.requests).toBe(5);
+
+    // The save asks once itself; the disk's record would not go over it later.
+    logic.save(40, '新的');
+    await flush();
+    host.lifecycle.resume();
+    expect([await requestsAfter(3_600_000), logic.state.todayScore.peek()]).toEqual([6, 40]);
+  });
+
+  it('asks no more once closed', async () => {
+    const { logic, store, host } = await start({ moodValue: 82 }, 'failing');
+    logic.onClose();
+    host.clock.advance(60_000);
+    host.lifecycle.resume();
+    await flush();
+    expect(store.requests).toBe(1);
   });
 });
 

@@ -7,11 +7,22 @@ import { localDateKey } from './mood_date';
 import { isMoodRecordKey, type MoodRecord, moodRecordEntries, readMoodRecord } from './mood_record';
 import { TabOneState } from './tab_one_state';
 
+/**
+ * After a failed request for the store, how long until it is asked for again
+ * while the run has shown nothing of its own: a store whose code or database
+ * failed for a moment at the start would otherwise hide the stored record for
+ * the whole run, and the person's first save would replace a record they never
+ * saw. After the last of them, a return to the foreground asks again.
+ */
+const storeRetryDelays = [1000, 5000, 30_000];
+
 /** The one mood record of the app and the clock the dashboard shows. */
 export class TabOneLogic extends Logic {
   readonly state = new TabOneState();
   private store: PreferenceStore | undefined;
   private storeRequested = false;
+  private failedRequests = 0;
+  private storeRetry: TimerHandle | undefined;
   /** A save made while no store was there, to be written once one arrives. */
   private unwritten: MoodRecord | undefined;
   /** Counts saves, so that only the latest one's outcome shows. */
@@ -33,6 +44,7 @@ export class TabOneLogic extends Logic {
     this.stopResumeListener = host().lifecycle.onResume(() => {
       this._updateTime();
       this.scheduleTicks();
+      if (this.mayAskAgain()) this.requestStore();
     });
   }
 
@@ -64,6 +76,8 @@ export class TabOneLogic extends Logic {
     this.cancelTicks();
     this.stopResumeListener?.();
     this.stopResumeListener = undefined;
+    this.storeRetry?.cancel();
+    this.storeRetry = undefined;
     this.stopFollowingStore?.();
     this.stopFollowingStore = undefined;
     super.onClose();
@@ -88,6 +102,8 @@ export class TabOneLogic extends Logic {
   }
 
   private requestStore(): void {
+    this.storeRetry?.cancel();
+    this.storeRetry = undefined;
     this.storeRequested = true;
     // Without a store the app goes on without persistence; the store itself
     // logs why it failed.
@@ -100,11 +116,26 @@ export class TabOneLogic extends Logic {
         },
         () => {
           this.storeRequested = false;
-          if (!this.unwritten) return;
+          const delay = storeRetryDelays[this.failedRequests++];
+          if (!this.unwritten) {
+            if (delay !== undefined && this.mayAskAgain()) {
+              this.storeRetry = host().clock.setTimeout(() => this.requestStore(), delay);
+            }
+            return;
+          }
           this.unwritten = undefined;
           this.state.saveFailed.value = true;
         },
       );
+  }
+
+  /**
+   * Whether a request of the run's own may bring the store: once the person
+   * has saved, a store found later would put the disk's older record over
+   * the one on screen, and their next save asks for it anyway.
+   */
+  private mayAskAgain(): boolean {
+    return !this.store && !this.storeRequested && !this.closed && this.saves === 0;
   }
 
   private arrive(store: PreferenceStore): void {

@@ -66,6 +66,31 @@ describe('back and history', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('opens no editor when its code comes after the person has gone to another tab', async () => {
+    const phone = await phones.open();
+    const page = phone.page;
+    const diaryCode = heldRoute();
+    await page.route('**/assets/diary_page-*.js', diaryCode.route);
+    await page.goto(appUrl());
+    await invite(page).tap();
+    await page.getByRole('tab', { name: '心灵之旅' }).tap();
+    await settle(page);
+    const arrived = page.waitForResponse(/diary_page-[\w-]+\.js$/);
+    diaryCode.release();
+    await arrived;
+    await settle(page);
+    expect(await shownEditors(page)).toBe(0);
+    await expect(
+      page.getByRole('tab', { name: '心灵之旅' }).getAttribute('aria-selected'),
+    ).resolves.toBe('true');
+    // Back on the dashboard, the next tap opens it at once.
+    await page.getByRole('tab', { name: 'Lumiroo心情' }).tap();
+    await settle(page);
+    await invite(page).tap();
+    await editor(page).waitFor();
+    expect(phone.errors).toEqual([]);
+  });
+
   it('after a reload inside the editor, back closes it and a second back leaves the app', async () => {
     const page = await start();
     await openEditor(page);

@@ -1,6 +1,8 @@
 import { lazyPart } from '../../../../../platform/navigation/lazy_view';
 import { defineRestorableRoute } from '../../../../../platform/navigation/restorable_routes';
 import { rootNavigator } from '../../../../../platform/navigation/root_navigator';
+import { registry } from '../../../../../platform/registry/registry';
+import { HomeLogic } from '../../home/home_logic';
 import type { DiaryStart } from './diary_page';
 
 /** The editor's route: "/" and the editor's name. */
@@ -34,15 +36,32 @@ defineRestorableRoute(diaryRouteName, () =>
 );
 
 /**
+ * Whether the person is still where they tapped when the editor's code comes:
+ * on the same tab, with no screen opened or closed since. On a slow first
+ * visit the code may take seconds, and an editor that then opens over another
+ * tab opens unasked.
+ */
+function stillWhereTapped(): () => boolean {
+  const routes = rootNavigator().routes.peek();
+  const tabs = registry.isRegistered(HomeLogic) ? registry.find(HomeLogic).state : undefined;
+  const tab = tabs?.currentTabIndex.peek();
+  return () => rootNavigator().routes.peek() === routes && tabs?.currentTabIndex.peek() === tab;
+}
+
+/**
  * Opens the diary editor, unless it is already the current route: fresh at 90
  * with an empty note, or holding the record being changed. Code that cannot
- * be fetched leaves the dashboard as it is, and the next tap asks again.
+ * be fetched leaves the dashboard as it is, and the next tap asks again; code
+ * that comes after the person has moved on opens nothing.
  */
 export function openDiaryEditor(start?: DiaryStart): void {
+  const stillWanted = editorPage.peek() ? () => true : stillWhereTapped();
   // Only the fetch may fail quietly: a fault of the editor itself is reported
   // as it would be with the code already there.
   withEditorPage(
-    ({ DiaryPage }) => rootNavigator().pushOnce(diaryRouteName, () => new DiaryPage(start)),
+    ({ DiaryPage }) => {
+      if (stillWanted()) rootNavigator().pushOnce(diaryRouteName, () => new DiaryPage(start));
+    },
     () => {},
   );
 }

@@ -196,7 +196,7 @@ describe('the launch frame', () => {
     expect(errors).toEqual([]);
   });
 
-  it('while it lies over the app, leaves one of each id and name and lets a tap through', async () => {
+  it('while it lies over the app, leaves one of each id and name, and gives way to a tap it lets through', async () => {
     const { page, errors } = await startWithPencilHeld();
     expect(await page.locator('#launch-frame').getAttribute('class')).toBeNull();
     const ids = await page.evaluate(() => [...document.querySelectorAll('[id]')].map((e) => e.id));
@@ -207,6 +207,13 @@ describe('the launch frame', () => {
     expect(await page.getByRole('timer').count()).toBe(1);
     expect(await page.getByRole('img', { name: 'Lumiroo' }).count()).toBe(1);
     await page.getByRole('tab', { name: '我的' }).tap();
+    // The frame shows the first tab: the tab the tap chose must come into sight.
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+    await expect(page.locator('#launch-frame').getAttribute('class')).resolves.toBe(
+      'launch-frame--given-way',
+    );
     await expect
       .poll(() => page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected'))
       .toBe('true');

@@ -39,7 +39,10 @@ function picturesOnScreen(view: HTMLElement): HTMLImageElement[] {
  * at the frame after, so that no frame shows a blank or half-drawn app: the
  * pictures are looked at again at that frame, since a part of the screen may
  * have come after the home shell. If the app never gets there, the frame goes
- * after a few seconds. A page without one is left as it is.
+ * after a few seconds. A touch or a key on the app gives way at once: the
+ * person acts on the app under the frame, and must see what their act does
+ * (the frame shows the first tab, whatever tab the tap chose). A page without
+ * one is left as it is.
  */
 export function takeOverLaunchFrame(appView: HTMLElement): void {
   const frame = document.getElementById('launch-frame');
@@ -51,6 +54,7 @@ export function takeOverLaunchFrame(appView: HTMLElement): void {
     gone = true;
     observer.disconnect();
     clearTimeout(fallback);
+    for (const type of inputs) document.removeEventListener(type, onInput, true);
     frame.classList.add('launch-frame--given-way');
     setTimeout(() => frame.remove(), removalMs);
   };
@@ -67,6 +71,13 @@ export function takeOverLaunchFrame(appView: HTMLElement): void {
       }),
     );
   };
+  // Before the home shell the app takes no input: the frame stays.
+  const onInput = () => {
+    if (appView.querySelector(homeShell)) giveWay();
+  };
+  const inputs = ['pointerdown', 'keydown'] as const;
+  for (const type of inputs)
+    document.addEventListener(type, onInput, { capture: true, passive: true });
   const observer = new MutationObserver(whenShown);
   observer.observe(appView, { childList: true, subtree: true });
   whenShown();

@@ -312,6 +312,23 @@ describe.concurrent('every screen', () => {
       ),
   );
 
+  it.for(screens)('two fingers can zoom $name wherever they land', (screen, { expect }) =>
+    onScreen(screen, async (page) => {
+      // A touch-action without pinch-zoom on any box keeps the browser from
+      // zooming a pinch that starts inside it, however the page's meta allows it.
+      const blocking = await page.evaluate(() =>
+        [...document.querySelectorAll('*')]
+          .filter((el) => el.getClientRects().length > 0)
+          .map((el) => ({ el, action: getComputedStyle(el).touchAction }))
+          .filter(({ action }) => !/auto|manipulation|pinch-zoom/.test(action))
+          .map(
+            ({ el, action }) => `${el.tagName.toLowerCase()}.${el.classList[0] ?? ''}: ${action}`,
+          ),
+      );
+      expect(blocking).toEqual([]);
+    }),
+  );
+
   it.for(screens)('each text of $name is marked with its own language', (screen, { expect }) =>
     onScreen(screen, async (page) => {
       const found = await page.evaluate(() => {

@@ -104,7 +104,7 @@ describe('PageView', () => {
     expect(mounted()).toEqual([1]);
     expect(offset()).toBe('translateX(-390px)');
     expect(view.getByRole('region', { name: 'Home' })).toBe(root);
-    expect(root.style.touchAction).toBe('pan-y');
+    expect(root.style.touchAction).toBe('pan-y pinch-zoom');
     const panel = view.getByRole('tabpanel');
     expect(panel.id).toBe('panel-1');
     expect(panel.getAttribute('aria-labelledby')).toBe('tab-1');

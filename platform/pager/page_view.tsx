@@ -255,7 +255,7 @@ export function PageView(props: PageViewProps) {
         position: 'relative',
         width: '100%',
         height: '100%',
-        touchAction: 'pan-y',
+        touchAction: 'pan-y pinch-zoom',
       }}
     >
       <div

@@ -395,7 +395,7 @@ describe('LineChart touch', () => {
   it('shows the value of the point within reach while the pointer is down and moving', () => {
     sizeBoxes({ width: 20, height: 12 }, { width: 50 });
     const { container, plot } = drawTrend(73);
-    expect((plot as HTMLElement).style.touchAction).toBe('pan-y');
+    expect((plot as HTMLElement).style.touchAction).toBe('pan-y pinch-zoom');
 
     press(plot, 49);
     expect(tooltip(container)?.textContent).toBe('73.0');

@@ -477,7 +477,7 @@ export function LineChart(props: LineChartProps) {
           width: px(plot.width),
           height: px(plot.height),
           // Horizontal moves show values; vertical ones still scroll the page.
-          touchAction: 'pan-y',
+          touchAction: 'pan-y pinch-zoom',
         }}
         onPointerDown={touch.enabled ? onPointerDown : undefined}
         onPointerMove={touch.enabled ? onPointerMove : undefined}

@@ -289,7 +289,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
       class="lm-month-calendar"
       lang={locale}
       style={{
-        touchAction: 'pan-y',
+        touchAction: 'pan-y pinch-zoom',
         '--lm-month-calendar-selected': props.selectedColour,
         '--lm-month-calendar-today': props.todayColour ?? '#7986CB',
       }}

@@ -240,6 +240,34 @@ describe('TabTwoPage over time', () => {
     expect([cardDate(), cardShowsMood()]).toEqual(['3月14日', false]);
   });
 
+  it.each([
+    // zones before and after, local start, the date chosen
+    ['Asia/Shanghai', 'Asia/Tokyo', [2024, 2, 14, 23, 30], 'Thursday, March 14, 2024', '3月14日'],
+    ['Asia/Tokyo', 'Asia/Shanghai', [2024, 2, 15, 0, 30], 'Friday, March 15, 2024', '3月15日'],
+    [
+      'Asia/Kolkata',
+      'Asia/Kathmandu',
+      [2024, 2, 14, 23, 50],
+      'Thursday, March 14, 2024',
+      '3月14日',
+    ],
+  ] as const)(
+    'keeps the day chosen in %s marked and on the card once the phone moves to %s',
+    async (from, to, [y, m, d, h, min], chosen, card) => {
+      const zone = process.env.TZ;
+      try {
+        process.env.TZ = from;
+        await showCalendar(new Date(y, m, d, h, min), { moodValue: 80, content: '' });
+        expect([marked('aria-pressed', 'true'), cardDate()]).toEqual([[chosen], card]);
+        process.env.TZ = to;
+        act(() => fake.clock.advance(61_000));
+        expect([marked('aria-pressed', 'true'), cardDate()]).toEqual([[chosen], card]);
+      } finally {
+        process.env.TZ = zone;
+      }
+    },
+  );
+
   it('opens on today after 2024 and reaches back to January 2024', async () => {
     await showCalendar(new Date(2026, 11, 30, 10, 0));
     const title = () => document.querySelector('.lm-month-calendar__title')?.textContent;

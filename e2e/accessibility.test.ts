@@ -501,6 +501,48 @@ const faults = (stops: readonly KeyboardStop[]) =>
     ...(s.width < 24 || s.height < 24 ? [`${s.name}: ${s.width} × ${s.height} px`] : []),
   ]);
 
+// The spacing a reader may set for every text (WCAG's text-spacing test).
+const readersSpacing = `* { line-height: 1.5 !important; letter-spacing: 0.12em !important;
+  word-spacing: 0.16em !important; } p { margin-bottom: 2em !important; }`;
+
+describe.concurrent('text spacing', () => {
+  it.for([
+    { name: 'the phone view', viewport: { width: 390, height: 844 }, open: async () => {} },
+    { name: 'a phone 320 wide', viewport: { width: 320, height: 568 }, open: holdMood },
+  ])('keeps every text of the mood cards inside its card on $name', ({ viewport, open }, t) =>
+    onScreen(
+      { name: '', open },
+      async (page) => {
+        await page.addStyleTag({ content: readersSpacing });
+        await settle(page);
+        const outside = await page.locator('.mood-card').evaluateAll((cards) =>
+          cards.flatMap((card) => {
+            const box = card.getBoundingClientRect();
+            const texts = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+            const out: string[] = [];
+            for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+              const range = document.createRange();
+              range.selectNodeContents(node);
+              for (const r of range.getClientRects())
+                if (
+                  r.top < box.top - 0.5 ||
+                  r.bottom > box.bottom + 0.5 ||
+                  r.left < box.left - 0.5 ||
+                  r.right > box.right + 0.5
+                )
+                  out.push(node.textContent ?? '');
+            }
+            return out;
+          }),
+        );
+        t.expect(outside).toEqual([]);
+      },
+      // The spacing comes as a style of the reader's own, which the page's policy would refuse.
+      { viewport, screen: viewport, bypassCSP: true },
+    ),
+  );
+});
+
 describe('keyboard', () => {
   it.each(stopCases)(
     'stops at every control of $name in order, named, ringed and large enough',

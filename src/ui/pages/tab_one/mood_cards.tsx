@@ -20,9 +20,10 @@ type Props = {
  * screen made without script (the web host's launch frame) makes it too.
  */
 export function MoodCards({ score, todayScore, chart }: Props) {
-  // A card grows with its text, never below its designed height.
+  // A card grows with its text, never below its designed height: with the
+  // text scale, and with whatever spacing a reader sets for text.
   const card = {
-    height: `${Math.max(du(124), su(124))}px`,
+    minHeight: `${Math.max(du(124), su(124))}px`,
     borderRadius: dp(16),
   };
   return (

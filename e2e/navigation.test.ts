@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { heldRoute } from './support/held_route';
+import { noteBox, record } from './support/mood';
 import { appUrl, phonePerTest } from './support/phone';
 
 const phones = phonePerTest();
@@ -145,6 +146,39 @@ describe('back and history', () => {
     );
     await expect(invite(page).isVisible()).resolves.toBe(true);
   });
+
+  it.for([
+    { name: 'a new mood', opener: '写下你的心情日记', held: false },
+    { name: 'a change to the held mood', opener: '修改今日心情', held: true },
+  ])(
+    'after a reload inside the editor writing $name, holds what was being written',
+    async ({ opener, held }) => {
+      const page = await start();
+      if (held) await record(page, '写下你的心情日记', 80, '早上的心情');
+      await page.getByRole('button', { name: opener }).tap();
+      await editor(page).waitFor();
+      await settle(page);
+      await editor(page).focus();
+      await page.keyboard.press('Home');
+      for (let i = 0; i < 60; i++) await page.keyboard.press('ArrowRight');
+      await noteBox(page).fill('写到一半');
+      // As a phone that discarded the tab in the background brings it back.
+      await settle(page);
+      await page.reload();
+      await editor(page).waitFor();
+      await settle(page);
+      await expect(editor(page).getAttribute('aria-valuenow')).resolves.toBe('60');
+      await expect(noteBox(page).inputValue()).resolves.toBe('写到一半');
+
+      // Back leaves it unsaved, and the next opening starts as ever.
+      await page.goBack();
+      await settle(page);
+      expect(await shownEditors(page)).toBe(0);
+      await page.getByRole('button', { name: opener }).tap();
+      await editor(page).waitFor();
+      await expect(noteBox(page).inputValue()).resolves.toBe(held ? '早上的心情' : '');
+    },
+  );
 
   it('after a reload inside the editor, takes no tap until it is back, and one back closes it', async () => {
     // No worker, which would hand the editor's code over past the held route.

@@ -274,7 +274,7 @@ describe('profile tab', () => {
     await expect(page.evaluate(() => history.state?.hostPage ?? null)).resolves.toBeNull();
   });
 
-  it('keeps the feedback typed and composes it as a mail', async () => {
+  it('keeps the feedback typed, across a reload too, and composes it as a mail', async () => {
     const { page } = await start();
     await showTab(page, '我的');
     await page.getByRole('button', { name: '意见反馈' }).tap();
@@ -294,6 +294,13 @@ describe('profile tab', () => {
       `希望增加夜间模式\r\n谢谢 & 加油\r\n\r\n——\r\n应用版本：${version}`,
     );
     await expect(page.getByText(/会打开你设备上的邮件应用/).isVisible()).resolves.toBe(true);
+
+    // As a phone that discarded the tab in the background brings it back.
+    await page.waitForTimeout(400);
+    await page.reload();
+    await expect(page.getByRole('textbox').inputValue()).resolves.toBe(
+      '希望增加夜间模式\n谢谢 & 加油',
+    );
   });
 
   it('keeps a relaxation run counting while a host page is open', async () => {

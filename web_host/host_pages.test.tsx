@@ -171,6 +171,21 @@ describe('the feedback page', () => {
     );
   });
 
+  it('keeps the typed text with its entry, so that a reload on the page finds it', async () => {
+    openPage('feedback');
+    fireEvent.input(screen.getByRole('textbox'), { target: { value: '写到一半的反馈' } });
+    await act(() => new Promise((r) => setTimeout(r, 350)));
+    expect(history.state).toMatchObject({ hostPage: 'feedback', feedbackDraft: '写到一半的反馈' });
+
+    // The page's code runs again on the same entry.
+    pages?.dispose();
+    cleanup();
+    act(() => {
+      install();
+    });
+    expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('写到一半的反馈');
+  });
+
   it('opens no mail app for an empty text and says why', () => {
     openPage('feedback');
     const send = screen.getByRole('link', { name: '用邮件发送' });

@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { effect, signal } from '@preact/signals';
 import { render } from 'preact';
 import { dp, sp } from '../platform/design_unit/design_unit';
 import { type HostPageName, pageOf } from './host_page_entry';
@@ -12,6 +12,9 @@ import './host_pages.css';
 
 /** How long a page takes to slide in (host_pages.css). */
 const settleMs = 250;
+
+/** How long the feedback typed rests before it is kept with the page's entry. */
+const draftKeptAfterMs = 300;
 
 export type HostPagesOptions = {
   /** Where the pages are shown: outside the app's view tree, above it. */
@@ -50,7 +53,29 @@ export function installHostPages(options: HostPagesOptions): HostPages {
   const restart = options.restart ?? (() => win.location.reload());
 
   const shown = signal<HostPageName | undefined>(undefined);
-  const draft = signal('');
+  // The feedback typed is kept with the feedback page's entry too, so that a
+  // reload there (a tab the browser discarded, brought back) finds it.
+  const entry = history.state as { feedbackDraft?: unknown } | null;
+  const draft = signal(
+    pageOf(entry) === 'feedback' && typeof entry?.feedbackDraft === 'string'
+      ? entry.feedbackDraft
+      : '',
+  );
+  let keepTimer: number | undefined;
+  // Kept as it changes, and on each entry the page opens on.
+  const stopKeepingDraft = effect(() => {
+    void [draft.value, shown.value];
+    win.clearTimeout(keepTimer);
+    // After the typing rests: browsers refuse a flood of history writes.
+    keepTimer = win.setTimeout(() => {
+      if (shown.peek() !== 'feedback' || pageOf(history.state) !== 'feedback') return;
+      try {
+        history.replaceState({ ...(history.state as object), feedbackDraft: draft.peek() }, '');
+      } catch {
+        // Text the browser will not store with the entry stays in memory only.
+      }
+    }, draftKeptAfterMs);
+  });
   let opener: HTMLElement | undefined;
   let restartWhenClosed = false;
 
@@ -182,6 +207,8 @@ export function installHostPages(options: HostPagesOptions): HostPages {
     },
     dispose() {
       win.clearTimeout(shieldTimer);
+      win.clearTimeout(keepTimer);
+      stopKeepingDraft();
       win.removeEventListener('popstate', onPop);
       win.removeEventListener('keydown', onKey);
       render(null, options.container);

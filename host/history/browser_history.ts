@@ -1,6 +1,11 @@
 import type { HistoryEntry, HistoryPort } from '../../platform/navigation/navigator';
 
-type AppHistoryState = { lumirooDepth?: unknown; lumirooRoutes?: unknown; hostPage?: unknown };
+type AppHistoryState = {
+  lumirooDepth?: unknown;
+  lumirooRoutes?: unknown;
+  lumirooKept?: unknown;
+  hostPage?: unknown;
+};
 
 function entryOf(state: unknown): HistoryEntry {
   const s = (state ?? {}) as AppHistoryState;
@@ -11,7 +16,7 @@ function entryOf(state: unknown): HistoryEntry {
   const names = Array.isArray(s.lumirooRoutes)
     ? s.lumirooRoutes.filter((n): n is string => typeof n === 'string')
     : [];
-  return { depth, names };
+  return s.lumirooKept === undefined ? { depth, names } : { depth, names, kept: s.lumirooKept };
 }
 
 /**
@@ -24,6 +29,16 @@ export function browserHistoryPort(): HistoryPort {
     read: () => entryOf(window.history.state),
     push(entry) {
       window.history.pushState({ lumirooDepth: entry.depth, lumirooRoutes: entry.names }, '');
+    },
+    keep(value) {
+      const state = window.history.state as AppHistoryState | null;
+      // A host page's entry is not the app's to write.
+      if (state?.hostPage !== undefined) return;
+      try {
+        window.history.replaceState({ ...state, lumirooKept: value }, '');
+      } catch {
+        // A value the browser will not store (too large) leaves the entry as it was.
+      }
     },
     go(delta) {
       if (delta !== 0) window.history.go(delta);

@@ -24,6 +24,10 @@ export class FakeHistory implements HistoryPort {
     this.entries = [...this.entries.slice(0, this.index + 1), entry];
     this.index++;
   }
+  keep(value: unknown) {
+    const entry = this.entries[this.index];
+    if (entry && entry !== 'foreign') this.entries[this.index] = { ...entry, kept: value };
+  }
   go(delta: number) {
     this.moves.push(delta);
   }

@@ -186,6 +186,36 @@ describe('Navigator', () => {
     },
   );
 
+  it('keeps a value with the top screen’s entry, and gives it to that screen at a reload', () => {
+    const history = new FakeHistory();
+    const { navigator, finishTransitions, editorView } = setup(history);
+    navigator.keep('/', 'home keeps nothing');
+    navigator.push('/Editor', editorView);
+    finishTransitions();
+    navigator.keep('/Other', 'not the top screen');
+    navigator.keep('/Editor', { note: 'half written' });
+    expect(history.entries).toEqual([
+      { depth: 0, names: [] },
+      { depth: 1, names: ['/', '/Editor'], kept: { note: 'half written' } },
+    ]);
+
+    // A reload on that entry: a navigator of the new page over the same history.
+    const given: unknown[] = [];
+    const reloaded = new Navigator(
+      new ControllerRegistry(() => {}),
+      history,
+      [],
+      (_ms, task) => task(),
+      (name, kept) => {
+        given.push([name, kept]);
+        return () => ({ build: () => null });
+      },
+    );
+    reloaded.start('/', () => ({ build: () => null }));
+    expect(given).toEqual([['/Editor', { note: 'half written' }]]);
+    expect(reloaded.current?.name).toBe('/Editor');
+  });
+
   it('goes back past screens a reload cannot open again', () => {
     const history = new FakeHistory(
       [

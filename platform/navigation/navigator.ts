@@ -27,12 +27,16 @@ export type HistoryEntry = {
   readonly depth: number;
   /** Route names, bottom first; may be shorter than depth + 1 for an entry of an older build. */
   readonly names: readonly string[];
+  /** What the top screen kept with the entry (see `Navigator.keep`); absent when it kept nothing. */
+  readonly kept?: unknown;
 };
 
 export type HistoryPort = {
   /** The entry shown now; depth 0 for an entry the app did not push. */
   read(): HistoryEntry;
   push(entry: HistoryEntry): void;
+  /** Stores value with the entry shown now, as its `kept`; read() gives it back, after a reload too. */
+  keep(value: unknown): void;
   /** Moves by delta entries (negative: back); the move is reported through onPop. */
   go(delta: number): void;
   /**
@@ -72,7 +76,10 @@ export class Navigator {
     private readonly observers: readonly RouteObserver[],
     /** Runs task after ms: the host's timers, so that tests run on fake time. */
     private readonly after: (ms: number, task: () => void) => void,
-    private readonly restorable: (name: string) => RestoredRoute | undefined = restorableRoute,
+    private readonly restorable: (
+      name: string,
+      kept: unknown,
+    ) => RestoredRoute | undefined = restorableRoute,
   ) {}
 
   /**
@@ -114,6 +121,20 @@ export class Navigator {
     this.push(name, makeView);
   }
 
+  /**
+   * Keeps value with the history entry of the screen on show, when that is a
+   * route of this name: a reload on the entry (a tab the browser discarded in
+   * the background, brought back) gives it to the route's restorer, so that
+   * the screen comes back holding what it held. Going back drops the entry,
+   * and with it what was kept.
+   */
+  keep(name: string, value: unknown): void {
+    const stack = this.stack();
+    if (stack.length < 2 || stack[stack.length - 1]?.name !== name) return;
+    if (this.history.read().depth !== stack.length - 1) return;
+    this.history.keep(value);
+  }
+
   /** Removes the top route if a route lies below it. */
   back(): void {
     // The history move that follows lands on the new depth: nothing to do then.
@@ -127,7 +148,9 @@ export class Navigator {
 
   private restore(entry: HistoryEntry): void {
     const names = entry.names.slice(1, entry.depth + 1);
-    const makers = names.map((name) => this.restorable(name));
+    const makers = names.map((name, i) =>
+      this.restorable(name, i === names.length - 1 ? entry.kept : undefined),
+    );
     if (!makers.some((make) => make instanceof Promise)) {
       this.reopen(entry, names, makers as ((() => View) | undefined)[]);
       return;

@@ -69,9 +69,7 @@ export function buildEditor(page: DiaryPage) {
                   inputMode="text"
                   enterkeyhint="enter"
                   defaultValue={page.state.noteInput.text}
-                  onInput={(e) => {
-                    page.state.noteInput.text = e.currentTarget.value;
-                  }}
+                  onInput={(e) => page.logic.noteTyped(e.currentTarget.value)}
                   style={{ fontSize: sp(16), padding: dp(12), color: ink }}
                 />
               </div>

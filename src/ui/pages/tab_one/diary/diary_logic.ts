@@ -1,11 +1,49 @@
 import { effect } from '@preact/signals';
+import type { TimerHandle } from '../../../../../host/clock/clock';
+import { host } from '../../../../../host/host_services';
+import { rootNavigator } from '../../../../../platform/navigation/root_navigator';
 import { Logic } from '../../../../../platform/registry/logic';
 import type { TabOneState } from '../tab_one_state';
+import { diaryRouteName } from './diary_route';
 import { DiaryState } from './diary_state';
+
+/**
+ * How long the score and note being written wait after their last change
+ * before they are kept with the editor's history entry: a drag changes the
+ * score at every frame, and browsers refuse a flood of history writes.
+ */
+export const draftKeptAfterMs = 300;
 
 export class DiaryLogic extends Logic {
   readonly state = new DiaryState();
   private stopFollowing: (() => void) | undefined;
+  private stopKeeping: (() => void) | undefined;
+  private keepTimer: TimerHandle | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    // What is being written survives a reload on the editor (a phone that
+    // discarded the tab in the background): the restored editor holds it.
+    this.stopKeeping = effect(() => {
+      void this.state.sliderValue.value;
+      this.keepSoon();
+    });
+  }
+
+  /** The person typed: the note field now holds text. */
+  noteTyped(text: string): void {
+    this.state.noteInput.text = text;
+    this.keepSoon();
+  }
+
+  private keepSoon(): void {
+    this.keepTimer?.cancel();
+    this.keepTimer = host().clock.setTimeout(() => {
+      this.keepTimer = undefined;
+      const s = this.state;
+      rootNavigator().keep(diaryRouteName, { score: s.sliderValue.peek(), note: s.noteInput.text });
+    }, draftKeptAfterMs);
+  }
 
   /**
    * Starts from the held record, the one a reopened editor is changing. After a
@@ -32,6 +70,10 @@ export class DiaryLogic extends Logic {
   override onClose(): void {
     this.stopFollowing?.();
     this.stopFollowing = undefined;
+    this.stopKeeping?.();
+    this.stopKeeping = undefined;
+    this.keepTimer?.cancel();
+    this.keepTimer = undefined;
     super.onClose();
   }
 }

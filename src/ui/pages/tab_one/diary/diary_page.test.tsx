@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHistory } from '../../../../../host/history/fake_history';
 import { FakePreferenceStore } from '../../../../../host/preferences/fake_preference_store';
-import { provideFakeHost } from '../../../../../host/testing/fake_host';
+import { type FakeHost, provideFakeHost } from '../../../../../host/testing/fake_host';
 import type { View } from '../../../../../platform/navigation/navigator';
 import { Navigator } from '../../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../../platform/navigation/navigator_view';
@@ -23,13 +23,17 @@ const registry = () => currentRegistry;
 let finishTransitions: () => void;
 let store: FakePreferenceStore;
 let navigator: Navigator;
+let history: FakeHistory;
+let fake: FakeHost;
 
-beforeEach(async () => {
+/** The app started on history, as a page loaded or reloaded on its entry. */
+async function startOn(entries?: ConstructorParameters<typeof FakeHistory>[0], index = 0) {
   store = new FakePreferenceStore();
-  provideFakeHost({ store });
+  fake = provideFakeHost({ store });
+  history = new FakeHistory(entries, index);
   const pending: Array<() => void> = [];
   const registry = replaceRegistry(new ControllerRegistry((task) => pending.push(task)));
-  navigator = new Navigator(registry, new FakeHistory(), [], (_ms, task) => pending.push(task));
+  navigator = new Navigator(registry, history, [], (_ms, task) => pending.push(task));
   installRootNavigator(navigator);
   finishTransitions = () =>
     act(() => {
@@ -42,7 +46,11 @@ beforeEach(async () => {
   });
   render(<NavigatorView navigator={navigator} />);
   await act(() => new Promise((r) => setTimeout(r, 0)));
-});
+  finishTransitions();
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+}
+
+beforeEach(() => startOn());
 afterEach(() => cleanup());
 
 const slider = () => screen.getAllByRole('slider').at(-1) as HTMLElement;
@@ -57,6 +65,35 @@ function open() {
   act(() => openDiaryEditor());
   finishTransitions();
 }
+
+describe('DiaryPage and a reload inside it', () => {
+  it('keeps the score and the note with its entry once they have rested 300 ms', () => {
+    open();
+    key('Home');
+    act(() => {
+      note().value = '写到一半';
+      fireEvent.input(note());
+    });
+    const kept = () => (history.entries[1] as { kept?: unknown }).kept;
+    act(() => fake.clock.advance(299));
+    expect(kept()).toBeUndefined();
+    act(() => fake.clock.advance(1));
+    expect(kept()).toEqual({ score: 0, note: '写到一半' });
+  });
+
+  it.each([
+    ['what was being written', { score: 60, note: '写到一半' }, '60', '写到一半'],
+    ['nothing', undefined, '90', ''],
+    ['a score out of range', { score: 160, note: 'x' }, '90', ''],
+    ['a note that is no text', { score: 60, note: 7 }, '90', ''],
+  ])('opens again holding %s kept with the entry', async (_, kept, score, text) => {
+    cleanup();
+    const editorEntry = { depth: 1, names: ['/', diaryRouteName] };
+    await startOn([{ depth: 0, names: [] }, kept ? { ...editorEntry, kept } : editorEntry], 1);
+    expect(navigator.current?.name).toBe(diaryRouteName);
+    expect([slider().getAttribute('aria-valuenow'), note().value]).toEqual([score, text]);
+  });
+});
 
 describe('DiaryPage', () => {
   it('opens at 90, 得意, with an empty note', () => {

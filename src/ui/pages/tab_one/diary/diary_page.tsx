@@ -22,11 +22,13 @@ export class DiaryPage implements View {
   // Taken once per opening: a rebuild while a later editor is open must not
   // switch this screen over to the later editor's state.
   readonly state: DiaryState;
+  readonly logic: DiaryLogic;
   readonly moodStore: TabOneLogic;
 
   constructor(start?: DiaryStart) {
     registry.put(new DiaryLogic());
-    this.state = registry.find(DiaryLogic).state;
+    this.logic = registry.find(DiaryLogic);
+    this.state = this.logic.state;
     this.moodStore = registry.find(TabOneLogic);
     if (start) {
       this.state.sliderValue.value = start.score;
@@ -37,7 +39,7 @@ export class DiaryPage implements View {
   /** An editor that holds the record once there is one, even if it loads later. */
   static fromRecord(): DiaryPage {
     const page = new DiaryPage();
-    registry.find(DiaryLogic).startFromRecord(page.moodStore.state);
+    page.logic.startFromRecord(page.moodStore.state);
     return page;
   }
 

@@ -25,14 +25,22 @@ function withEditorPage<T>(open: (code: EditorPage) => T, fetchFailed?: () => T)
   return code ? open(code) : editorPage.load().then(open, fetchFailed);
 }
 
-// A reload inside the editor opens it again as today's card would: holding the
-// record when one is held, else fresh.
-defineRestorableRoute(diaryRouteName, () =>
-  withEditorPage(
-    ({ DiaryPage }) =>
-      () =>
-        DiaryPage.fromRecord(),
-  ),
+/** A score and note kept with the editor's entry, if the history holds one. */
+function draftOf(kept: unknown): DiaryStart | undefined {
+  const { score, note } = (kept ?? {}) as { score?: unknown; note?: unknown };
+  if (typeof score !== 'number' || !(score >= 0 && score <= 100)) return undefined;
+  if (typeof note !== 'string') return undefined;
+  return { score, note };
+}
+
+// A reload inside the editor opens it again holding what was being written
+// there; with nothing kept, as today's card would: holding the record when
+// one is held, else fresh.
+defineRestorableRoute(diaryRouteName, (kept) =>
+  withEditorPage(({ DiaryPage }) => {
+    const draft = draftOf(kept);
+    return () => (draft ? new DiaryPage(draft) : DiaryPage.fromRecord());
+  }),
 );
 
 /**

@@ -666,6 +666,41 @@ describe('keyboard', () => {
     await page.getByText('March 2026').waitFor();
   });
 
+  it.for([
+    {
+      name: 'a phone held sideways',
+      viewport: { width: 844, height: 390 },
+      scrolled: false,
+      keys: [...Array(7).fill('PageUp'), 'ArrowDown', 'ArrowDown', 'ArrowRight'],
+    },
+    {
+      name: 'a small phone scrolled to the day card',
+      viewport: { width: 360, height: 640 },
+      scrolled: true,
+      keys: ['ArrowUp'],
+    },
+  ])('brings a day the keys reach into sight on $name', async ({ viewport, scrolled, keys }) => {
+    const page = await start({ viewport, screen: viewport });
+    await showTab(page, '心情日历');
+    await page.getByRole('button', { name: 'Saturday, March 14, 2026' }).focus();
+    if (scrolled)
+      await shownPanel(page, '心情日历')
+        .locator('.screen__body')
+        .evaluate((body) => body.scrollTo(0, body.scrollHeight));
+    for (const key of keys) {
+      await page.keyboard.press(key);
+      await settle(page);
+    }
+    // The day's middle is the day itself, not the app bar, the tab bar or nothing.
+    const hitsItself = await page.evaluate(() => {
+      const day = document.activeElement as HTMLElement;
+      const box = day.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return [day.getAttribute('aria-label'), hit === day || day.contains(hit)];
+    });
+    expect(hitsItself[1]).toBe(true);
+  });
+
   it('sets a length, plays and pauses the relaxation sound from the keyboard', async () => {
     const page = await start();
     await showTab(page, '心灵之旅');

@@ -4,6 +4,7 @@ import { easeOut } from '../../animation/curves';
 import { browserFrames, type FrameScheduler } from '../../animation/frame_scheduler';
 import { reducedMotion } from '../../animation/reduced_motion';
 import { useFocusKeptWithin } from '../../focus/focus_kept_within';
+import { revealVertically } from '../../focus/reveal_vertically';
 import { isBrowserShortcut } from '../../keys/browser_shortcut';
 import { useArrived } from '../../pager/page_arrival';
 import { PageController } from '../../pager/page_controller';
@@ -199,8 +200,10 @@ export function MonthCalendar(props: MonthCalendarProps) {
     if (button) {
       focusPending.current = false;
       // The month may still be sliding in: scrolling the clipped viewport to
-      // it would pull the months out of place.
+      // it would pull the months out of place. The screen's own scrolling
+      // still brings the day into sight (a short or sideways view).
       button.focus({ preventScroll: true });
+      revealVertically(button);
     }
   });
 

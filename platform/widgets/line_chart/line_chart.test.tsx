@@ -436,6 +436,22 @@ describe('LineChart touch', () => {
     expect(indicator(container)).toBeNull();
   });
 
+  it('takes a value shown under a resting mouse away on Escape, until the mouse moves again', () => {
+    sizeBoxes({ width: 20, height: 12 }, { width: 50 });
+    const { container, plot } = drawTrend(73);
+    move(plot, 49);
+    expect(tooltip(container)?.textContent).toBe('73.0');
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect([tooltip(container), indicator(container)]).toEqual([null, null]);
+    move(plot, 48);
+    expect(tooltip(container)?.textContent).toBe('73.0');
+
+    // A finger's value stays until the finger lifts.
+    press(plot, 49);
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(tooltip(container)?.textContent).toBe('73.0');
+  });
+
   it.each(['pointerCancel', 'pointerLeave'] as const)('hides on %s', (ending) => {
     const { container, plot } = drawTrend(73);
     press(plot, 40);

@@ -445,6 +445,17 @@ export function LineChart(props: LineChartProps) {
     pressed.current = undefined;
     setPointerX(undefined);
   };
+  // A value shown under a resting mouse can cover the card's title: Escape
+  // takes it away without the mouse moving, until the mouse moves again.
+  const hovering = pointerX !== undefined && pressed.current === undefined;
+  useEffect(() => {
+    if (!hovering) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) setPointerX(undefined);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [hovering]);
 
   const style = {
     width: props.width === undefined ? '100%' : px(props.width),

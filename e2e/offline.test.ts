@@ -1,4 +1,4 @@
-import { appendFile, cp, mkdtemp, readdir, rm, stat } from 'node:fs/promises';
+import { appendFile, cp, mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -335,6 +335,36 @@ describe('installed app', () => {
 });
 
 describe('a page with no worker', () => {
+  it('reloads onto a new build that replaced it when a screen’s code is gone', async () => {
+    const replacedBy = join(work, 'replaced-by');
+    await build({
+      logLevel: 'silent',
+      define: { __APP_VERSION__: JSON.stringify('9.9.8-replaced') },
+      build: { outDir: replacedBy, emptyOutDir: true },
+    });
+    const { page } = await phones.open({ serviceWorkers: 'block' });
+    // The first screen comes; the rest of the code is lost on the way.
+    const firstScreen = [
+      ...(await readFile(join(firstBuild, 'index.html'), 'utf8')).matchAll(
+        /(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g,
+      ),
+    ].map((m) => `/${m[1]}`);
+    const lost = (url: URL) =>
+      /^\/assets\/.+\.(js|css)$/.test(url.pathname) && !firstScreen.includes(url.pathname);
+    await page.route(lost, (route) => route.abort('internetdisconnected'));
+    await page.goto(host.url);
+    await page.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
+    const firstScript = await mainScript(page);
+    await page.waitForTimeout(1500);
+
+    host.serve(replacedBy);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.getByRole('tab', { name: '心情日历' }).tap();
+    await expect.poll(() => mainScript(page), { timeout: 15_000 }).not.toBe(firstScript);
+    await page.getByRole('tab', { name: '心情日历' }).tap();
+    await page.getByRole('button', { name: 'Next month' }).waitFor();
+  });
+
   it('has fetched every screen’s code once its first screen is idle, so that a lost connection still opens the editor', async () => {
     const { context, page } = await phones.open({ serviceWorkers: 'block' });
     const fetched: string[] = [];

@@ -14,6 +14,7 @@ import { hostMethods } from './host_methods';
 import { pageOf } from './host_page_entry';
 import { takeOverLaunchFrame } from './launch_frame';
 import { afterLaunchFrameShown } from './launch_start';
+import { reloadWhenBuildReplaced, tabSession } from './replaced_build';
 import { installUnhandledFailureLog } from './unhandled_failure_log';
 import './host_frame.css';
 
@@ -112,6 +113,18 @@ if (pageOf(history.state) !== undefined) {
     appFrame.removeAttribute('inert');
   });
 }
+
+// A part's code that fails to come may be gone from the server for good: a
+// new build replaced this one while the page was open.
+const onPartFailed = reloadWhenBuildReplaced({
+  runningEntry:
+    document.querySelector('script[type="module"][src]')?.getAttribute('src') ?? undefined,
+  fetchIndex: () =>
+    fetch('./', { cache: 'no-store' }).then((answer) => (answer.ok ? answer.text() : '')),
+  reload: () => location.reload(),
+  session: tabSession(),
+});
+window.addEventListener('vite:preloadError', () => void onPartFailed());
 
 // The other screens' code, so that it is there before a person reaches them.
 prefetchLazyParts();

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { heldRoute } from './support/held_route';
 import { confirmClearing, onDisk } from './support/mood';
 import { appUrl, phoneContextOptions, phonePerTest, saturdayMorning } from './support/phone';
 import { pixelDiffer } from './support/pixel_diff';
@@ -194,6 +195,30 @@ describe('profile tab', () => {
     await expect(page.evaluate(() => document.getElementById('host-frame')?.inert)).resolves.toBe(
       false,
     );
+    expect(errors).toEqual([]);
+  });
+
+  it('after a reload on a page and a back before its code has come, takes taps once it has', async () => {
+    const { page, errors } = await phones.open({ serviceWorkers: 'block' });
+    await page.clock.setFixedTime(saturdayMorning);
+    await page.goto(appUrl());
+    await showTab(page, '我的');
+    await page.getByRole('button', { name: '意见反馈' }).tap();
+    await dialog(page).waitFor();
+    const pagesCode = heldRoute();
+    await page.route(/host_pages-[\w-]+\.js$/, pagesCode.route);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
+    await page.goBack();
+    const arrived = page.waitForResponse(/host_pages-[\w-]+\.js$/);
+    pagesCode.release();
+    await arrived;
+    await page.waitForTimeout(400);
+    await expect(dialog(page).count()).resolves.toBe(0);
+    await page.getByRole('tab', { name: '心情日历' }).tap({ timeout: 5000 });
+    await expect
+      .poll(() => page.getByRole('tab', { name: '心情日历' }).getAttribute('aria-selected'))
+      .toBe('true');
     expect(errors).toEqual([]);
   });
 

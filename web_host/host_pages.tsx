@@ -193,8 +193,11 @@ export function installHostPages(options: HostPagesOptions): HostPages {
     );
   }
   render(<Pages />, options.container);
-  // A reload keeps the history entry, and with it the page that was open.
+  // A reload keeps the history entry, and with it the page that was open. The
+  // app under the pages takes taps exactly when none is shown, whatever the
+  // start left it at (a back while this code was on its way shows none).
   show(pageOf(history.state));
+  options.appFrame.toggleAttribute('inert', shown.peek() !== undefined);
 
   return {
     open(name) {

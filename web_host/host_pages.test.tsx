@@ -173,8 +173,17 @@ describe('the feedback page', () => {
 
   it('keeps the typed text with its entry, so that a reload on the page finds it', async () => {
     openPage('feedback');
-    fireEvent.input(screen.getByRole('textbox'), { target: { value: '写到一半的反馈' } });
+    fireEvent.input(screen.getByRole('textbox'), { target: { value: '写到一半' } });
     await act(() => new Promise((r) => setTimeout(r, 350)));
+    expect(history.state).toMatchObject({ hostPage: 'feedback', feedbackDraft: '写到一半' });
+    // A page hidden keeps what it has at once: the phone may end it soon.
+    fireEvent.input(screen.getByRole('textbox'), { target: { value: '写到一半的反馈' } });
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    try {
+      document.dispatchEvent(new Event('visibilitychange'));
+    } finally {
+      Reflect.deleteProperty(document, 'visibilityState');
+    }
     expect(history.state).toMatchObject({ hostPage: 'feedback', feedbackDraft: '写到一半的反馈' });
 
     // The page's code runs again on the same entry.

@@ -62,20 +62,28 @@ export function installHostPages(options: HostPagesOptions): HostPages {
       : '',
   );
   let keepTimer: number | undefined;
-  // Kept as it changes, and on each entry the page opens on.
+  const keepDraft = () => {
+    win.clearTimeout(keepTimer);
+    keepTimer = undefined;
+    if (shown.peek() !== 'feedback' || pageOf(history.state) !== 'feedback') return;
+    try {
+      history.replaceState({ ...(history.state as object), feedbackDraft: draft.peek() }, '');
+    } catch {
+      // Text the browser will not store with the entry stays in memory only.
+    }
+  };
+  // Kept as it changes, and on each entry the page opens on, once the typing
+  // rests (browsers refuse a flood of history writes); at once when the page
+  // is hidden, as it may then be ended before the wait is over.
   const stopKeepingDraft = effect(() => {
     void [draft.value, shown.value];
     win.clearTimeout(keepTimer);
-    // After the typing rests: browsers refuse a flood of history writes.
-    keepTimer = win.setTimeout(() => {
-      if (shown.peek() !== 'feedback' || pageOf(history.state) !== 'feedback') return;
-      try {
-        history.replaceState({ ...(history.state as object), feedbackDraft: draft.peek() }, '');
-      } catch {
-        // Text the browser will not store with the entry stays in memory only.
-      }
-    }, draftKeptAfterMs);
+    keepTimer = win.setTimeout(keepDraft, draftKeptAfterMs);
   });
+  const onVisibility = () => {
+    if (win.document.visibilityState === 'hidden' && keepTimer !== undefined) keepDraft();
+  };
+  win.document.addEventListener('visibilitychange', onVisibility);
   let opener: HTMLElement | undefined;
   let restartWhenClosed = false;
 
@@ -212,6 +220,7 @@ export function installHostPages(options: HostPagesOptions): HostPages {
       win.clearTimeout(shieldTimer);
       win.clearTimeout(keepTimer);
       stopKeepingDraft();
+      win.document.removeEventListener('visibilitychange', onVisibility);
       win.removeEventListener('popstate', onPop);
       win.removeEventListener('keydown', onKey);
       render(null, options.container);

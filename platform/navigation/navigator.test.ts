@@ -189,11 +189,20 @@ describe('Navigator', () => {
   it('keeps a value with the top screen’s entry, and gives it to that screen at a reload', () => {
     const history = new FakeHistory();
     const { navigator, finishTransitions, editorView } = setup(history);
-    navigator.keep('/', 'home keeps nothing');
+    const home = navigator.current?.view;
+    if (home) navigator.keep(home, 'home keeps nothing');
     navigator.push('/Editor', editorView);
+    const closing = navigator.current?.view;
     finishTransitions();
-    navigator.keep('/Other', 'not the top screen');
-    navigator.keep('/Editor', { note: 'half written' });
+    navigator.back();
+    history.deliver();
+    // Opened again while the first is still closing.
+    navigator.push('/Editor', editorView);
+    const editor = navigator.current?.view;
+    if (editor) navigator.keep(editor, { note: 'half written' });
+    // The editor closing keeps nothing onto the one opened after it.
+    if (closing) navigator.keep(closing, 'thrown away');
+    finishTransitions();
     expect(history.entries).toEqual([
       { depth: 0, names: [] },
       { depth: 1, names: ['/', '/Editor'], kept: { note: 'half written' } },

@@ -122,15 +122,16 @@ export class Navigator {
   }
 
   /**
-   * Keeps value with the history entry of the screen on show, when that is a
-   * route of this name: a reload on the entry (a tab the browser discarded in
-   * the background, brought back) gives it to the route's restorer, so that
-   * the screen comes back holding what it held. Going back drops the entry,
-   * and with it what was kept.
+   * Keeps value with the history entry of the screen on show, when that is
+   * view's route: a reload on the entry (a tab the browser discarded in the
+   * background, brought back) gives it to the route's restorer, so that the
+   * screen comes back holding what it held. Going back drops the entry, and
+   * with it what was kept; a screen that is closing keeps nothing, even onto
+   * a later screen of its name.
    */
-  keep(name: string, value: unknown): void {
+  keep(view: View, value: unknown): void {
     const stack = this.stack();
-    if (stack.length < 2 || stack[stack.length - 1]?.name !== name) return;
+    if (stack.length < 2 || stack[stack.length - 1]?.view !== view) return;
     if (this.history.read().depth !== stack.length - 1) return;
     this.history.keep(value);
   }

@@ -1,10 +1,8 @@
 import { effect } from '@preact/signals';
 import type { TimerHandle } from '../../../../../host/clock/clock';
 import { host } from '../../../../../host/host_services';
-import { rootNavigator } from '../../../../../platform/navigation/root_navigator';
 import { Logic } from '../../../../../platform/registry/logic';
 import type { TabOneState } from '../tab_one_state';
-import { diaryRouteName } from './diary_route';
 import { DiaryState } from './diary_state';
 
 /**
@@ -18,7 +16,9 @@ export class DiaryLogic extends Logic {
   readonly state = new DiaryState();
   private stopFollowing: (() => void) | undefined;
   private stopKeeping: (() => void) | undefined;
+  private stopPauseListener: (() => void) | undefined;
   private keepTimer: TimerHandle | undefined;
+  private keep: ((draft: { score: number; note: string }) => void) | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -28,6 +28,15 @@ export class DiaryLogic extends Logic {
       void this.state.sliderValue.value;
       this.keepSoon();
     });
+    // Hidden, the app may be ended before the wait is over.
+    this.stopPauseListener = host().lifecycle.onPause(() => {
+      if (this.keepTimer) this.keepNow();
+    });
+  }
+
+  /** Where what is being written is kept: the editor's own history entry. */
+  keepDraftsWith(keep: (draft: { score: number; note: string }) => void): void {
+    this.keep = keep;
   }
 
   /** The person typed: the note field now holds text. */
@@ -38,11 +47,14 @@ export class DiaryLogic extends Logic {
 
   private keepSoon(): void {
     this.keepTimer?.cancel();
-    this.keepTimer = host().clock.setTimeout(() => {
-      this.keepTimer = undefined;
-      const s = this.state;
-      rootNavigator().keep(diaryRouteName, { score: s.sliderValue.peek(), note: s.noteInput.text });
-    }, draftKeptAfterMs);
+    this.keepTimer = host().clock.setTimeout(() => this.keepNow(), draftKeptAfterMs);
+  }
+
+  private keepNow(): void {
+    this.keepTimer?.cancel();
+    this.keepTimer = undefined;
+    const s = this.state;
+    this.keep?.({ score: s.sliderValue.peek(), note: s.noteInput.text });
   }
 
   /**
@@ -72,6 +84,8 @@ export class DiaryLogic extends Logic {
     this.stopFollowing = undefined;
     this.stopKeeping?.();
     this.stopKeeping = undefined;
+    this.stopPauseListener?.();
+    this.stopPauseListener = undefined;
     this.keepTimer?.cancel();
     this.keepTimer = undefined;
     super.onClose();

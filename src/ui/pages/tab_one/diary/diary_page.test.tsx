@@ -79,6 +79,11 @@ describe('DiaryPage and a reload inside it', () => {
     expect(kept()).toBeUndefined();
     act(() => fake.clock.advance(1));
     expect(kept()).toEqual({ score: 0, note: '写到一半' });
+
+    // Hidden, the app may be ended before the wait is over: it keeps at once.
+    key('End');
+    act(() => fake.lifecycle.pause());
+    expect(kept()).toEqual({ score: 100, note: '写到一半' });
   });
 
   it.each([

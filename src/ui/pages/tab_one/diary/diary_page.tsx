@@ -29,6 +29,7 @@ export class DiaryPage implements View {
     registry.put(new DiaryLogic());
     this.logic = registry.find(DiaryLogic);
     this.state = this.logic.state;
+    this.logic.keepDraftsWith((draft) => rootNavigator().keep(this, draft));
     this.moodStore = registry.find(TabOneLogic);
     if (start) {
       this.state.sliderValue.value = start.score;

@@ -27,6 +27,15 @@ async function openEditor(page: Page) {
 
 const settle = (page: Page) => page.waitForTimeout(450);
 
+/** The app started while the editor's code is held on its way. */
+async function startWithEditorCodeHeld() {
+  const phone = await phones.open();
+  const diaryCode = heldRoute();
+  await phone.page.route('**/assets/diary_page-*.js', diaryCode.route);
+  await phone.page.goto(appUrl());
+  return { ...phone, diaryCode };
+}
+
 describe('back and history', () => {
   it('leaves no dead press after back, forward and back', async () => {
     const page = await start();
@@ -48,11 +57,7 @@ describe('back and history', () => {
   });
 
   it('opens one editor for taps made before the editor’s code had arrived, once it has', async () => {
-    const phone = await phones.open();
-    const page = phone.page;
-    const diaryCode = heldRoute();
-    await page.route('**/assets/diary_page-*.js', diaryCode.route);
-    await page.goto(appUrl());
+    const { page, errors, diaryCode } = await startWithEditorCodeHeld();
     await invite(page).tap();
     await invite(page).tap();
     await page.waitForTimeout(100);
@@ -64,15 +69,11 @@ describe('back and history', () => {
     await page.goBack();
     await settle(page);
     await expect(invite(page).isVisible()).resolves.toBe(true);
-    expect(phone.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('opens no editor when its code comes after the person has gone to another tab', async () => {
-    const phone = await phones.open();
-    const page = phone.page;
-    const diaryCode = heldRoute();
-    await page.route('**/assets/diary_page-*.js', diaryCode.route);
-    await page.goto(appUrl());
+    const { page, errors, diaryCode } = await startWithEditorCodeHeld();
     await invite(page).tap();
     await page.getByRole('tab', { name: '心灵之旅' }).tap();
     await settle(page);
@@ -89,7 +90,7 @@ describe('back and history', () => {
     await settle(page);
     await invite(page).tap();
     await editor(page).waitFor();
-    expect(phone.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('after a reload inside the editor, back closes it and a second back leaves the app', async () => {

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { heldRoute } from './support/held_route';
 import { confirmClearing, onDisk } from './support/mood';
@@ -42,6 +42,24 @@ async function profileLook(page: Page) {
 
 const focusedName = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+/**
+ * A host page opened from its row, then the page reloaded while a route
+ * handles the pages' code: without the worker, so that the code comes over
+ * the network, where it can be held or refused.
+ */
+async function reloadOnHostPage(row: string, pagesCode: (route: Route) => Promise<void>) {
+  const phone = await phones.open({ serviceWorkers: 'block' });
+  const { page } = phone;
+  await page.clock.setFixedTime(saturdayMorning);
+  await page.goto(appUrl());
+  await showTab(page, '我的');
+  await page.getByRole('button', { name: row }).tap();
+  await dialog(page).waitFor();
+  await page.route(/host_pages-[\w-]+\.js$/, pagesCode);
+  await page.reload();
+  return phone;
+}
 
 describe('profile tab', () => {
   it('shows the four rows and the package’s version', async () => {
@@ -162,22 +180,8 @@ describe('profile tab', () => {
   });
 
   it('after a reload on a page, takes no tap on the app before the page is back', async () => {
-    // No worker, so that the pages' code comes over the network, where it can be held.
-    const { page, errors } = await phones.open({ serviceWorkers: 'block' });
-    await page.clock.setFixedTime(saturdayMorning);
-    await page.goto(appUrl());
-    await showTab(page, '我的');
-    await page.getByRole('button', { name: '设置' }).tap();
-    await dialog(page).waitFor();
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/host_pages-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.reload();
+    const pagesCode = heldRoute();
+    const { page, errors } = await reloadOnHostPage('设置', pagesCode.route);
     const opener = page.getByRole('button', { name: '写下你的心情日记' });
     await opener.waitFor();
     const entries = await page.evaluate(() => history.length);
@@ -187,7 +191,7 @@ describe('profile tab', () => {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(500);
     await expect(page.locator('.route').count()).resolves.toBe(1);
-    release();
+    pagesCode.release();
     await page.getByRole('dialog', { name: '设置' }).waitFor();
     await expect(page.evaluate(() => history.length)).resolves.toBe(entries);
     await page.getByRole('button', { name: '返回' }).tap();
@@ -199,15 +203,8 @@ describe('profile tab', () => {
   });
 
   it('after a reload on a page and a back before its code has come, takes taps once it has', async () => {
-    const { page, errors } = await phones.open({ serviceWorkers: 'block' });
-    await page.clock.setFixedTime(saturdayMorning);
-    await page.goto(appUrl());
-    await showTab(page, '我的');
-    await page.getByRole('button', { name: '意见反馈' }).tap();
-    await dialog(page).waitFor();
     const pagesCode = heldRoute();
-    await page.route(/host_pages-[\w-]+\.js$/, pagesCode.route);
-    await page.reload();
+    const { page, errors } = await reloadOnHostPage('意见反馈', pagesCode.route);
     await page.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
     await page.goBack();
     const arrived = page.waitForResponse(/host_pages-[\w-]+\.js$/);
@@ -225,16 +222,9 @@ describe('profile tab', () => {
   describe('after a reload on a page whose code fails to come', () => {
     /** Settings open, then a reload while the pages' code is refused, until the app takes taps. */
     async function reloadWithoutPages() {
-      const phone = await phones.open({ serviceWorkers: 'block' });
-      const { page } = phone;
-      await page.clock.setFixedTime(saturdayMorning);
-      await page.goto(appUrl());
-      await showTab(page, '我的');
-      await page.getByRole('button', { name: '设置' }).tap();
-      await dialog(page).waitFor();
       const code = refusedRoute();
-      await page.route(/host_pages-[\w-]+\.js$/, code.route);
-      await page.reload();
+      const phone = await reloadOnHostPage('设置', code.route);
+      const { page } = phone;
       await expect
         .poll(() => page.evaluate(() => document.getElementById('host-frame')?.inert))
         .toBe(false);

@@ -1,6 +1,9 @@
 import type { AppLifecycle } from './app_lifecycle';
 
-/** A page shown again, or restored from the back-forward cache, counts as a resume; a page hidden, as a pause. */
+/**
+ * A page shown again, or restored from the back-forward cache, counts as a
+ * resume; a page hidden, as a pause.
+ */
 export const browserAppLifecycle: AppLifecycle = {
   onResume(listener) {
     const onVisibility = () => {

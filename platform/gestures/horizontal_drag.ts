@@ -104,8 +104,9 @@ export interface DragTracker {
 /**
  * Reports horizontal drags on element, from touch, pen or mouse, one pointer
  * at a time. A sequence that first moves vertically is left to the browser
- * for the rest of its life, so the element should have `touch-action: pan-y pinch-zoom`
- * (the browser then scrolls natively and may cancel the pointer). Once a drag
+ * for the rest of its life, so the element should have
+ * `touch-action: pan-y pinch-zoom` (the browser then scrolls natively, or
+ * zooms for two fingers, and may cancel the pointer). Once a drag
  * has started, the pointer is captured, and the click that would follow its
  * release is swallowed so a drag over a button does not press it.
  * Returns a function that detaches everything.

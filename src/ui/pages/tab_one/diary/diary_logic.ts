@@ -10,7 +10,7 @@ import { DiaryState } from './diary_state';
  * before they are kept with the editor's history entry: a drag changes the
  * score at every frame, and browsers refuse a flood of history writes.
  */
-export const draftKeptAfterMs = 300;
+const draftKeptAfterMs = 300;
 
 export class DiaryLogic extends Logic {
   readonly state = new DiaryState();

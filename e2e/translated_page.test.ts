@@ -100,6 +100,8 @@ describe('a translated page', () => {
       'the day card’s date after a day is tapped',
       async (page) => {
         await page.getByRole('tab', { name: '心情日历' }).tap();
+        // A tap while the tab still slides in could land on the next day.
+        await page.waitForTimeout(400);
         await page.getByRole('button', { name: 'Tuesday, March 10, 2026' }).tap();
       },
       '.day-card__date',
@@ -109,6 +111,7 @@ describe('a translated page', () => {
       'the play button’s label once the sound plays',
       async (page) => {
         await page.getByRole('tab', { name: '心灵之旅' }).tap();
+        await page.waitForTimeout(400);
         await page.getByRole('button', { name: '播放' }).tap();
       },
       '.relax-controls__label >> nth=1',

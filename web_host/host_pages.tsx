@@ -1,5 +1,8 @@
 import { effect, signal } from '@preact/signals';
 import { render } from 'preact';
+import { afterRest } from '../host/clock/after_rest';
+import { browserClock } from '../host/clock/browser_clock';
+import { browserAppLifecycle } from '../host/lifecycle/browser_app_lifecycle';
 import { dp, sp } from '../platform/design_unit/design_unit';
 import { type HostPageName, pageOf } from './host_page_entry';
 import { DocumentPage, privacyPolicy, userAgreement } from './host_pages_documents';
@@ -61,10 +64,7 @@ export function installHostPages(options: HostPagesOptions): HostPages {
       ? entry.feedbackDraft
       : '',
   );
-  let keepTimer: number | undefined;
   const keepDraft = () => {
-    win.clearTimeout(keepTimer);
-    keepTimer = undefined;
     if (shown.peek() !== 'feedback' || pageOf(history.state) !== 'feedback') return;
     try {
       history.replaceState({ ...(history.state as object), feedbackDraft: draft.peek() }, '');
@@ -73,17 +73,14 @@ export function installHostPages(options: HostPagesOptions): HostPages {
     }
   };
   // Kept as it changes, and on each entry the page opens on, once the typing
-  // rests (browsers refuse a flood of history writes); at once when the page
-  // is hidden, as it may then be ended before the wait is over.
+  // rests; at once when the page is hidden, as it may then be ended before
+  // the wait is over.
+  const keeping = afterRest(browserClock, draftKeptAfterMs, keepDraft);
   const stopKeepingDraft = effect(() => {
     void [draft.value, shown.value];
-    win.clearTimeout(keepTimer);
-    keepTimer = win.setTimeout(keepDraft, draftKeptAfterMs);
+    keeping.changed();
   });
-  const onVisibility = () => {
-    if (win.document.visibilityState === 'hidden' && keepTimer !== undefined) keepDraft();
-  };
-  win.document.addEventListener('visibilitychange', onVisibility);
+  const stopKeepingOnPause = browserAppLifecycle.onPause(keeping.flush);
   let opener: HTMLElement | undefined;
   let restartWhenClosed = false;
 
@@ -218,9 +215,9 @@ export function installHostPages(options: HostPagesOptions): HostPages {
     },
     dispose() {
       win.clearTimeout(shieldTimer);
-      win.clearTimeout(keepTimer);
+      keeping.cancel();
       stopKeepingDraft();
-      win.document.removeEventListener('visibilitychange', onVisibility);
+      stopKeepingOnPause();
       win.removeEventListener('popstate', onPop);
       win.removeEventListener('keydown', onKey);
       render(null, options.container);

@@ -48,9 +48,7 @@ export function buildEditor(page: DiaryPage) {
                   max={100}
                   divisions={100}
                   label={String(score)}
-                  onChange={(v) => {
-                    page.state.sliderValue.value = v;
-                  }}
+                  onChange={(v) => page.logic.scoreMoved(v)}
                   ariaLabel="今日心情分数"
                   ariaValueText={`${score}分，${level?.title ?? ''}`}
                   labelBoundary={(slider) => slider.closest('.screen')}

@@ -1,8 +1,9 @@
 import { effect } from '@preact/signals';
-import type { TimerHandle } from '../../../../../host/clock/clock';
+import { afterRest, type RestingWrite } from '../../../../../host/clock/after_rest';
 import { host } from '../../../../../host/host_services';
 import { Logic } from '../../../../../platform/registry/logic';
 import type { TabOneState } from '../tab_one_state';
+import type { DiaryStart } from './diary_page';
 import { DiaryState } from './diary_state';
 
 /**
@@ -15,46 +16,39 @@ const draftKeptAfterMs = 300;
 export class DiaryLogic extends Logic {
   readonly state = new DiaryState();
   private stopFollowing: (() => void) | undefined;
-  private stopKeeping: (() => void) | undefined;
   private stopPauseListener: (() => void) | undefined;
-  private keepTimer: TimerHandle | undefined;
-  private keep: ((draft: { score: number; note: string }) => void) | undefined;
+  private keeping: RestingWrite | undefined;
+  private keep: ((draft: DiaryStart) => void) | undefined;
 
   override onInit(): void {
     super.onInit();
-    // What is being written survives a reload on the editor (a phone that
+    // What the person writes survives a reload on the editor (a phone that
     // discarded the tab in the background): the restored editor holds it.
-    this.stopKeeping = effect(() => {
-      void this.state.sliderValue.value;
-      this.keepSoon();
+    const { clock, lifecycle } = host();
+    const keeping = afterRest(clock, draftKeptAfterMs, () => {
+      const s = this.state;
+      this.keep?.({ score: s.sliderValue.peek(), note: s.noteInput.text });
     });
+    this.keeping = keeping;
     // Hidden, the app may be ended before the wait is over.
-    this.stopPauseListener = host().lifecycle.onPause(() => {
-      if (this.keepTimer) this.keepNow();
-    });
+    this.stopPauseListener = lifecycle.onPause(keeping.flush);
   }
 
   /** Where what is being written is kept: the editor's own history entry. */
-  keepDraftsWith(keep: (draft: { score: number; note: string }) => void): void {
+  keepDraftsWith(keep: (draft: DiaryStart) => void): void {
     this.keep = keep;
+  }
+
+  /** The person moved the slider. */
+  scoreMoved(value: number): void {
+    this.state.sliderValue.value = value;
+    this.keeping?.changed();
   }
 
   /** The person typed: the note field now holds text. */
   noteTyped(text: string): void {
     this.state.noteInput.text = text;
-    this.keepSoon();
-  }
-
-  private keepSoon(): void {
-    this.keepTimer?.cancel();
-    this.keepTimer = host().clock.setTimeout(() => this.keepNow(), draftKeptAfterMs);
-  }
-
-  private keepNow(): void {
-    this.keepTimer?.cancel();
-    this.keepTimer = undefined;
-    const s = this.state;
-    this.keep?.({ score: s.sliderValue.peek(), note: s.noteInput.text });
+    this.keeping?.changed();
   }
 
   /**
@@ -82,12 +76,9 @@ export class DiaryLogic extends Logic {
   override onClose(): void {
     this.stopFollowing?.();
     this.stopFollowing = undefined;
-    this.stopKeeping?.();
-    this.stopKeeping = undefined;
     this.stopPauseListener?.();
     this.stopPauseListener = undefined;
-    this.keepTimer?.cancel();
-    this.keepTimer = undefined;
+    this.keeping?.cancel();
     super.onClose();
   }
 }

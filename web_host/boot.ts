@@ -34,7 +34,12 @@ keepBrowserMenusOut(appView);
 // declared part: tests that load every screen's code must not install them.
 const hostPages = new LazyPart(() =>
   import('./host_pages').then(({ installHostPages }) =>
-    installHostPages({ container: hostPagesView, appFrame }),
+    installHostPages({
+      container: hostPagesView,
+      appFrame,
+      clock: browserClock,
+      lifecycle: browserAppLifecycle,
+    }),
   ),
 );
 const channel = new InPageHostChannel(hostChannelName);

@@ -1,5 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { browserClock } from '../host/clock/browser_clock';
+import { FakeClock } from '../host/clock/fake_clock';
+import { browserAppLifecycle } from '../host/lifecycle/browser_app_lifecycle';
+import { FakeAppLifecycle } from '../host/lifecycle/fake_app_lifecycle';
 import type { HostPageName } from './host_page_entry';
 import { type HostPages, type HostPagesOptions, installHostPages } from './host_pages';
 
@@ -29,6 +33,8 @@ function install(options: Partial<HostPagesOptions> = {}) {
   pages = installHostPages({
     container,
     appFrame,
+    clock: browserClock,
+    lifecycle: browserAppLifecycle,
     version: '2.0.1',
     address: 'help@example.org',
     storage: undefined,
@@ -171,19 +177,19 @@ describe('the feedback page', () => {
     );
   });
 
-  it('keeps the typed text with its entry, so that a reload on the page finds it', async () => {
+  it('keeps the typed text with its entry, so that a reload on the page finds it', () => {
+    const clock = new FakeClock();
+    const lifecycle = new FakeAppLifecycle();
+    install({ clock, lifecycle });
     openPage('feedback');
     fireEvent.input(screen.getByRole('textbox'), { target: { value: '写到一半' } });
-    await act(() => new Promise((r) => setTimeout(r, 350)));
+    act(() => clock.advance(299));
+    expect(history.state).not.toHaveProperty('feedbackDraft');
+    act(() => clock.advance(1));
     expect(history.state).toMatchObject({ hostPage: 'feedback', feedbackDraft: '写到一半' });
     // A page hidden keeps what it has at once: the phone may end it soon.
     fireEvent.input(screen.getByRole('textbox'), { target: { value: '写到一半的反馈' } });
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-    try {
-      document.dispatchEvent(new Event('visibilitychange'));
-    } finally {
-      Reflect.deleteProperty(document, 'visibilityState');
-    }
+    act(() => lifecycle.pause());
     expect(history.state).toMatchObject({ hostPage: 'feedback', feedbackDraft: '写到一半的反馈' });
 
     // The page's code runs again on the same entry.
@@ -193,6 +199,18 @@ describe('the feedback page', () => {
       install();
     });
     expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('写到一半的反馈');
+  });
+
+  it('leaves no timer of its own running once disposed', () => {
+    const clock = new FakeClock();
+    install({ clock, lifecycle: new FakeAppLifecycle() });
+    openPage('feedback');
+    fireEvent.input(screen.getByRole('textbox'), { target: { value: '写到一半' } });
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(clock.pendingTimers).toBeGreaterThan(0);
+    pages?.dispose();
+    pages = undefined;
+    expect(clock.pendingTimers).toBe(0);
   });
 
   it('opens no mail app for an empty text and says why', () => {

@@ -1,8 +1,8 @@
 import { effect, signal } from '@preact/signals';
 import { render } from 'preact';
 import { afterRest } from '../host/clock/after_rest';
-import { browserClock } from '../host/clock/browser_clock';
-import { browserAppLifecycle } from '../host/lifecycle/browser_app_lifecycle';
+import type { Clock, TimerHandle } from '../host/clock/clock';
+import type { AppLifecycle } from '../host/lifecycle/app_lifecycle';
 import { dp, sp } from '../platform/design_unit/design_unit';
 import { type HostPageName, pageOf } from './host_page_entry';
 import { DocumentPage, privacyPolicy, userAgreement } from './host_pages_documents';
@@ -24,6 +24,10 @@ export type HostPagesOptions = {
   container: HTMLElement;
   /** The app's frame, inert while a page covers it. */
   appFrame: HTMLElement;
+  /** The pages' timers: the shield after a slide, the resting draft, the fallbacks. */
+  clock: Clock;
+  /** When the app is hidden, so that the draft is kept before it may be ended. */
+  lifecycle: AppLifecycle;
   window?: Window & typeof globalThis;
   version?: string;
   address?: string;
@@ -48,6 +52,7 @@ export type HostPages = {
  */
 export function installHostPages(options: HostPagesOptions): HostPages {
   const win = options.window ?? window;
+  const { clock, lifecycle } = options;
   const history = win.history;
   const version = options.version ?? __APP_VERSION__;
   const address = options.address ?? supportAddress;
@@ -75,12 +80,12 @@ export function installHostPages(options: HostPagesOptions): HostPages {
   // Kept as it changes, and on each entry the page opens on, once the typing
   // rests; at once when the page is hidden, as it may then be ended before
   // the wait is over.
-  const keeping = afterRest(browserClock, draftKeptAfterMs, keepDraft);
+  const keeping = afterRest(clock, draftKeptAfterMs, keepDraft);
   const stopKeepingDraft = effect(() => {
     void [draft.value, shown.value];
     keeping.changed();
   });
-  const stopKeepingOnPause = browserAppLifecycle.onPause(keeping.flush);
+  const stopKeepingOnPause = lifecycle.onPause(keeping.flush);
   let opener: HTMLElement | undefined;
   let restartWhenClosed = false;
 
@@ -89,11 +94,11 @@ export function installHostPages(options: HostPagesOptions): HostPages {
   // finger (the settings page's button lies over the row that opened it, the
   // first row of the profile under the back control).
   const shielded = signal(false);
-  let shieldTimer: number | undefined;
+  let shieldTimer: TimerHandle | undefined;
   const shield = () => {
     shielded.value = true;
-    win.clearTimeout(shieldTimer);
-    shieldTimer = win.setTimeout(() => {
+    shieldTimer?.cancel();
+    shieldTimer = clock.setTimeout(() => {
       shielded.value = false;
     }, settleMs);
   };
@@ -117,11 +122,12 @@ export function installHostPages(options: HostPagesOptions): HostPages {
   // A second tap on the back control before the first one's history move has
   // landed would go back past the page, out of the app.
   let goingBack = false;
+  let backTimer: TimerHandle | undefined;
   const back = () => {
     if (goingBack || shown.peek() === undefined) return;
     goingBack = true;
     history.back();
-    win.setTimeout(() => {
+    backTimer = clock.setTimeout(() => {
       goingBack = false;
     }, 1000);
   };
@@ -148,6 +154,7 @@ export function installHostPages(options: HostPagesOptions): HostPages {
   win.addEventListener('keydown', onKey);
 
   // Going back first leaves no page entry behind the restarted app.
+  let restartTimer: TimerHandle | undefined;
   const clearAndRestart = async () => {
     await clearSavedMood();
     // The person may have left the page while the clearing ran.
@@ -158,7 +165,7 @@ export function installHostPages(options: HostPagesOptions): HostPages {
     restartWhenClosed = true;
     back();
     // Should going back not reach this document, restart on this entry instead.
-    win.setTimeout(() => {
+    restartTimer = clock.setTimeout(() => {
       if (shown.peek() === undefined) return;
       history.replaceState({ ...(history.state as object | null), hostPage: undefined }, '');
       restart();
@@ -214,7 +221,7 @@ export function installHostPages(options: HostPagesOptions): HostPages {
       show(name);
     },
     dispose() {
-      win.clearTimeout(shieldTimer);
+      for (const timer of [shieldTimer, backTimer, restartTimer]) timer?.cancel();
       keeping.cancel();
       stopKeepingDraft();
       stopKeepingOnPause();

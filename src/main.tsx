@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { type HostServices, host, provideHost } from '../host/host_services';
 import { ScalingRoot } from '../platform/design_unit/scaling_root';
+import { prefetchLazyParts } from '../platform/navigation/lazy_view';
 import { Navigator } from '../platform/navigation/navigator';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { installRootNavigator } from '../platform/navigation/root_navigator';
@@ -67,8 +68,13 @@ export function MyApp() {
   return <ScalingRoot>{() => <AppRoot />}</ScalingRoot>;
 }
 
-/** Runs the app in container with what its host provides. */
+/**
+ * Runs the app in container with what its host provides. The other screens'
+ * code is fetched once the first screen is on show, so that it is there
+ * before a person reaches them, on any host.
+ */
 export function main(services: HostServices, container: HTMLElement): void {
   provideHost(services);
   render(<MyApp />, container);
+  prefetchLazyParts();
 }

@@ -6,7 +6,7 @@ import { browserHistoryPort } from '../host/history/browser_history';
 import { browserAppLifecycle } from '../host/lifecycle/browser_app_lifecycle';
 import { deferredMediaPlayerFactory } from '../host/media/deferred_media_player';
 import { deferredMediaSession } from '../host/media/deferred_media_session';
-import { afterFirstPaint, LazyPart, prefetchLazyParts } from '../platform/navigation/lazy_view';
+import { afterFirstPaint, LazyPart } from '../platform/navigation/lazy_view';
 import { main } from '../src/main';
 import { keepBrowserMenusOut } from './browser_menus';
 import { hostMethodsWithStandIn } from './host_method_stand_in';
@@ -131,8 +131,7 @@ const onPartFailed = reloadWhenBuildReplaced({
 });
 window.addEventListener('vite:preloadError', () => void onPartFailed());
 
-// The other screens' code, so that it is there before a person reaches them.
-prefetchLazyParts();
+// The host's own code; the app fetches its other screens' code itself.
 void firstScreenShown.then(() => {
   hostPages.load().catch(() => {});
   deferred.load().catch(() => {});

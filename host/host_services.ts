@@ -1,3 +1,4 @@
+import type { FrameScheduler } from '../platform/animation/frame_scheduler';
 import type { HistoryPort } from '../platform/navigation/navigator';
 import type { HostChannel } from './channel/host_channel';
 import type { SystemChrome } from './chrome/system_chrome';
@@ -15,6 +16,8 @@ export interface HostServices {
   mediaSession: MediaSession;
   systemChrome: SystemChrome;
   clock: Clock;
+  /** The display's frames, on which the tabs' slides run. */
+  frames: FrameScheduler;
   lifecycle: AppLifecycle;
   /** The back stack the system's back action moves through. */
   history: HistoryPort;

@@ -6,6 +6,7 @@ import { browserHistoryPort } from '../host/history/browser_history';
 import { browserAppLifecycle } from '../host/lifecycle/browser_app_lifecycle';
 import { deferredMediaPlayerFactory } from '../host/media/deferred_media_player';
 import { deferredMediaSession } from '../host/media/deferred_media_session';
+import { browserFrames } from '../platform/animation/frame_scheduler';
 import { afterFirstPaint, LazyPart } from '../platform/navigation/lazy_view';
 import { main } from '../src/main';
 import { keepBrowserMenusOut } from './browser_menus';
@@ -97,6 +98,7 @@ afterLaunchFrameShown(() =>
       ),
       systemChrome: createBrowserSystemChrome('#F2FFED'),
       clock: browserClock,
+      frames: browserFrames,
       lifecycle: browserAppLifecycle,
       history: browserHistoryPort(),
     },

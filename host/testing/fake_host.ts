@@ -1,3 +1,4 @@
+import { FakeFrames } from '../../platform/animation/fake_frames';
 import { FakeHostChannel } from '../channel/fake_host_channel';
 import { FakeSystemChrome } from '../chrome/fake_system_chrome';
 import { FakeClock } from '../clock/fake_clock';
@@ -13,6 +14,7 @@ export type FakeHost = HostServices & {
   preferences: FakePreferenceStore;
   systemChrome: FakeSystemChrome;
   clock: FakeClock;
+  frames: FakeFrames;
   lifecycle: FakeAppLifecycle;
   mediaSession: FakeMediaSession;
   history: FakeHistory;
@@ -29,6 +31,7 @@ export function provideFakeHost(
     preferences: options.store ?? new FakePreferenceStore(),
     systemChrome: new FakeSystemChrome(),
     clock: new FakeClock((options.now ?? new Date(2026, 2, 3, 9, 5, 0, 0)).getTime()),
+    frames: new FakeFrames(),
     lifecycle: new FakeAppLifecycle(),
     mediaSession: new FakeMediaSession(),
     history: new FakeHistory(),

@@ -39,7 +39,8 @@ interface Animation {
  */
 export class PageController {
   private position: number;
-  private readonly frames: FrameScheduler;
+  /** The frames its animations run on; the view that shows it builds on them too. */
+  readonly frames: FrameScheduler;
   private readonly reducesMotion: () => boolean;
   private readonly listeners = new Set<() => void>();
   private animation: Animation | undefined;

@@ -1,6 +1,6 @@
 import { Component, type ComponentChild } from 'preact';
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
-import { browserFrames, type FrameScheduler } from '../animation/frame_scheduler';
+import type { FrameScheduler } from '../animation/frame_scheduler';
 import { useFocusKeptWithin } from '../focus/focus_kept_within';
 import { pressLeavesFocus } from '../focus/press_leaves_focus';
 import { attachDragOnDemand } from '../gestures/drag_on_demand';
@@ -26,7 +26,7 @@ export interface PageViewProps {
   tabId?: (index: number) => string;
   /** Accessible name of the pager, which makes it a region landmark. */
   label?: string;
-  /** Frames on which a page that slides into view is built; tests drive their own. */
+  /** Frames on which a page that slides into view is built; the controller's unless given. */
   frames?: FrameScheduler;
   /** What a slot shows in the frame before its page is built, e.g. the pages' background. */
   placeholder?: () => ComponentChild;
@@ -111,7 +111,7 @@ export function PageView(props: PageViewProps) {
   // A page that slides into view is built at the next frame, not in the one
   // that starts the slide: that frame shows only a sliver of it, and answers
   // the finger or the tap at once. A page in full view is built straight away.
-  const frames = props.frames ?? browserFrames;
+  const frames = props.frames ?? controller.frames;
   // Each page built, with the frames it arrived on if it was built late.
   const builtRef = useRef<Map<number, FrameScheduler | null> | null>(null);
   const waitingRef = useRef(new Map<number, number>());

@@ -1,3 +1,4 @@
+import { host } from '../../../../host/host_services';
 import { PageController } from '../../../../platform/pager/page_controller';
 import { pagesInView } from '../../../../platform/pager/pages_in_view';
 import { Logic } from '../../../../platform/registry/logic';
@@ -10,7 +11,7 @@ export class HomeLogic extends Logic {
   override onInit(): void {
     super.onInit();
     const state = this.state;
-    const pages = new PageController({ initialPage: 0 });
+    const pages = new PageController({ initialPage: 0, frames: host().frames });
     state.pageController = pages;
     pages.addListener(() => {
       const [first, last] = pagesInView(pages.page, state.tabs.length);

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHostChannel } from '../../../../host/channel/fake_host_channel';
-import { provideFakeHost } from '../../../../host/testing/fake_host';
+import { type FakeHost, provideFakeHost } from '../../../../host/testing/fake_host';
 import { storeViewSize } from '../../../../platform/design_unit/design_unit';
 import { ViewHost } from '../../../../platform/navigation/view_host';
 import { ControllerRegistry } from '../../../../platform/registry/controller_registry';
@@ -15,12 +15,15 @@ import { HomeLogic } from './home_logic';
 import { HomePage } from './home_page';
 
 let registry: ControllerRegistry;
+let fake: FakeHost;
 beforeEach(() => {
   // The calendar tab writes its debug lines as it is built; the shell's tests
   // look at other things, and the lines would bury their output.
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   // The profile tab asks for the version when it comes into view.
-  provideFakeHost({ channel: new FakeHostChannel({ getAppVersion: { result: '1.0.0' } }) });
+  fake = provideFakeHost({
+    channel: new FakeHostChannel({ getAppVersion: { result: '1.0.0' } }),
+  });
   registry = replaceRegistry(new ControllerRegistry(() => {}));
   registry.routeInstalled({});
   storeViewSize({ width: 390, height: 844 });
@@ -67,37 +70,22 @@ describe('HomePage', () => {
   });
 
   it('passes the third page on the way to the fourth tab and registers its logic', () => {
-    // Frames come one by one on a fake clock: on a busy machine real frames can
-    // arrive so late that the slide jumps over the third page.
-    vi.useFakeTimers({
-      toFake: [
-        'setTimeout',
-        'clearTimeout',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'performance',
-      ],
+    render(<ViewHost view={new HomePage()} />);
+    act(() => {
+      fireEvent.click(screen.getByRole('tab', { name: '我的' }));
     });
-    try {
-      render(<ViewHost view={new HomePage()} />);
-      act(() => {
-        fireEvent.click(screen.getByRole('tab', { name: '我的' }));
-      });
-      expect(selectedTab()).toBe('我的');
-      for (let t = 0; t < 450; t += 16)
-        act(() => {
-          vi.advanceTimersByTime(16);
-        });
-    } finally {
-      vi.useRealTimers();
-    }
+    expect(selectedTab()).toBe('我的');
+    // The slide runs on the host's frames, one by one.
+    expect(registry.isRegistered(TabThreeLogic)).toBe(false);
+    for (let i = 0; i < 30 && fake.frames.waiting > 0; i++) act(() => fake.frames.frame(16));
+    expect(fake.frames.waiting).toBe(0);
     expect(selectedTab()).toBe('我的');
     expect(registry.isRegistered(TabThreeLogic)).toBe(true);
     expect(screen.getAllByRole('tabpanel').map((p) => p.id)).toEqual(['home-page-3']);
     expect(tabsControllingPanels()).toEqual(['我的']);
   });
 
-  it('rebuilds on a size change with the same logics and the same tab', async () => {
+  it('rebuilds on a size change with the same logics and the same tab', () => {
     render(<ViewHost view={new HomePage()} />);
     const before = [
       registry.find(TabOneLogic),
@@ -107,7 +95,7 @@ describe('HomePage', () => {
     act(() => {
       fireEvent.click(screen.getByRole('tab', { name: '心情日历' }));
     });
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    act(() => fake.frames.runAll());
     act(() => storeViewSize({ width: 780, height: 1688 }));
     const after = [
       registry.find(TabOneLogic),

@@ -12,7 +12,7 @@ import { main } from '../src/main';
 import { keepBrowserMenusOut } from './browser_menus';
 import { hostMethodsWithStandIn } from './host_method_stand_in';
 import { hostMethods } from './host_methods';
-import { pageOf } from './host_page_entry';
+import { pageOf, withoutPage } from './host_page_entry';
 import { takeOverLaunchFrame } from './launch_frame';
 import { afterLaunchFrameShown } from './launch_start';
 import { reloadWhenBuildReplaced, tabSession } from './replaced_build';
@@ -100,7 +100,7 @@ afterLaunchFrameShown(() =>
       clock: browserClock,
       frames: browserFrames,
       lifecycle: browserAppLifecycle,
-      history: browserHistoryPort(),
+      history: browserHistoryPort((state) => pageOf(state) !== undefined),
     },
     appView,
   ),
@@ -116,7 +116,7 @@ afterLaunchFrameShown(() =>
 if (pageOf(history.state) !== undefined) {
   appFrame.toggleAttribute('inert', true);
   hostPages.load().catch(() => {
-    history.replaceState({ ...(history.state as object | null), hostPage: undefined }, '');
+    history.replaceState(withoutPage(history.state), '');
     appFrame.removeAttribute('inert');
   });
 }

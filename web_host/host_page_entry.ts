@@ -11,3 +11,13 @@ export function pageOf(state: unknown): HostPageName | undefined {
   const name = (state as { hostPage?: unknown } | null)?.hostPage;
   return pageNames.find((n) => n === name);
 }
+
+/** The entry's state with no page on it: the app's own entry again. */
+export function withoutPage(state: unknown): object {
+  return { ...(state as object | null), hostPage: undefined };
+}
+
+/** The entry's state with the page on it. */
+export function withPage(state: unknown, name: HostPageName): object {
+  return { ...(state as object | null), hostPage: name };
+}

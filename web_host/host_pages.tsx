@@ -4,7 +4,7 @@ import { afterRest } from '../host/clock/after_rest';
 import type { Clock, TimerHandle } from '../host/clock/clock';
 import type { AppLifecycle } from '../host/lifecycle/app_lifecycle';
 import { dp, sp } from '../platform/design_unit/design_unit';
-import { type HostPageName, pageOf } from './host_page_entry';
+import { type HostPageName, pageOf, withoutPage, withPage } from './host_page_entry';
 import { DocumentPage, privacyPolicy, userAgreement } from './host_pages_documents';
 import { FeedbackPage } from './host_pages_feedback';
 import { supportAddress } from './host_pages_mail';
@@ -167,7 +167,7 @@ export function installHostPages(options: HostPagesOptions): HostPages {
     // Should going back not reach this document, restart on this entry instead.
     restartTimer = clock.setTimeout(() => {
       if (shown.peek() === undefined) return;
-      history.replaceState({ ...(history.state as object | null), hostPage: undefined }, '');
+      history.replaceState(withoutPage(history.state), '');
       restart();
     }, 1000);
   };
@@ -217,7 +217,7 @@ export function installHostPages(options: HostPagesOptions): HostPages {
       // that comes while one is open was made before it opened (rows tapped
       // while the pages' code was on its way) and is not stacked on top.
       if (shown.peek() !== undefined) return;
-      history.pushState({ ...(history.state as object | null), hostPage: name }, '');
+      history.pushState(withPage(history.state, name), '');
       show(name);
     },
     dispose() {

@@ -4,7 +4,6 @@ type AppHistoryState = {
   lumirooDepth?: unknown;
   lumirooRoutes?: unknown;
   lumirooKept?: unknown;
-  hostPage?: unknown;
 };
 
 function entryOf(state: unknown): HistoryEntry {
@@ -21,21 +20,23 @@ function entryOf(state: unknown): HistoryEntry {
 
 /**
  * Browser history as the navigator's back stack; the URL never changes. What
- * else others put in an entry's state is passed over, and an entry marked
- * with one of the web host's own pages is not the app's.
+ * else others put in an entry's state is passed over, and an entry that
+ * isForeign names (one of the web host's own pages) is not the app's.
  */
-export function browserHistoryPort(): HistoryPort {
+export function browserHistoryPort(
+  isForeign: (state: unknown) => boolean = () => false,
+): HistoryPort {
   return {
     read: () => entryOf(window.history.state),
     push(entry) {
       window.history.pushState({ lumirooDepth: entry.depth, lumirooRoutes: entry.names }, '');
     },
     keep(value) {
-      const state = window.history.state as AppHistoryState | null;
-      // A host page's entry is not the app's to write.
-      if (state?.hostPage !== undefined) return;
+      const state: unknown = window.history.state;
+      // Another's entry is not the app's to write.
+      if (isForeign(state)) return;
       try {
-        window.history.replaceState({ ...state, lumirooKept: value }, '');
+        window.history.replaceState({ ...(state as object | null), lumirooKept: value }, '');
       } catch {
         // A value the browser will not store (too large) leaves the entry as it was.
       }
@@ -45,8 +46,7 @@ export function browserHistoryPort(): HistoryPort {
     },
     onPop(listener) {
       const handler = (event: PopStateEvent) => {
-        const hostPage = (event.state as AppHistoryState | null)?.hostPage;
-        listener(hostPage === undefined ? entryOf(event.state) : 'foreign');
+        listener(isForeign(event.state) ? 'foreign' : entryOf(event.state));
       };
       window.addEventListener('popstate', handler);
       return () => window.removeEventListener('popstate', handler);

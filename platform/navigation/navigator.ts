@@ -47,7 +47,7 @@ export type HistoryPort = {
 };
 
 /** How long a route's opening and closing transitions run, as the route styles animate them. */
-export const transitionMs = 300;
+const transitionMs = 300;
 
 /**
  * A stack of full-screen routes on the host's history (the browser's session

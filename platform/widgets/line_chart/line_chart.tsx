@@ -22,9 +22,6 @@ import {
 } from './line_chart_geometry';
 import './line_chart.css';
 
-export type { FrameScheduler } from '../../animation/frame_scheduler';
-export type { ChartPoint } from './line_chart_geometry';
-
 /** How one dot is painted; the stroke is a ring just outside the fill. */
 export type DotStyle = {
   readonly radiusPx: number;

@@ -3,7 +3,13 @@ import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { heldRoute } from './support/held_route';
 import { confirmClearing, onDisk } from './support/mood';
-import { appUrl, phoneContextOptions, phonePerTest, saturdayMorning } from './support/phone';
+import {
+  appUrl,
+  phoneContextOptions,
+  phonePerTest,
+  saturdayMorning,
+  setTextSize,
+} from './support/phone';
 import { pixelDiffer } from './support/pixel_diff';
 import { refusedRoute } from './support/refused_route';
 
@@ -73,6 +79,33 @@ describe('profile tab', () => {
     const box = await rows.first().boundingBox();
     expect(box).toMatchObject({ x: 12, width: 366, height: 60 });
     expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['an unbroken build text', '2.0.1-beta.3+exp.sha.5114f85abcdef0123456789abcdef', 16],
+    ['a release candidate at 24 px text', '1.4.0-rc.2+sha.5114f85', 24],
+  ])('shows %s from the host whole, inside the column', async (_, answer, textPx) => {
+    const phone = await phones.open();
+    const { page } = phone;
+    await page.addInitScript((text) => {
+      Reflect.set(window, 'lumirooHostMethods', (methods: Record<string, () => unknown>) => ({
+        ...methods,
+        getAppVersion: () => text,
+      }));
+    }, answer);
+    await setTextSize(page, textPx);
+    await page.clock.install({ time: saturdayMorning });
+    await page.goto(appUrl());
+    await showTab(page, '我的');
+    await expect(versionLine(page).textContent()).resolves.toBe(`版本号:${answer}`);
+    const box = await versionLine(page).evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right, overflow: el.scrollWidth - el.clientWidth };
+    });
+    // The rows' inset: 12 of 390 units on either side.
+    expect(box.left).toBeGreaterThanOrEqual(12 - 0.5);
+    expect(box.right).toBeLessThanOrEqual(390 - 12 + 0.5);
+    expect(box.overflow).toBeLessThanOrEqual(0);
   });
 
   it('rings a row focused from the keyboard along its card’s rounded edge', async () => {

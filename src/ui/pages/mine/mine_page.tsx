@@ -65,7 +65,15 @@ export class MinePage implements View {
             return <div class="mine__version-box" />;
           }
           return (
-            <p class="mine__version" style={{ fontSize: sp(18), marginTop: dp(60), color: ink }}>
+            <p
+              class="mine__version"
+              style={{
+                fontSize: sp(18),
+                marginTop: dp(60),
+                maxWidth: `calc(100% - ${dp(24)})`,
+                color: ink,
+              }}
+            >
               {`版本号:${version}`}
             </p>
           );

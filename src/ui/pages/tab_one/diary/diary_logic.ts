@@ -3,8 +3,7 @@ import { afterRest, type RestingWrite } from '../../../../../host/clock/after_re
 import { host } from '../../../../../host/host_services';
 import { Logic } from '../../../../../platform/registry/logic';
 import type { TabOneState } from '../tab_one_state';
-import type { DiaryStart } from './diary_page';
-import { DiaryState } from './diary_state';
+import { type DiaryStart, DiaryState } from './diary_state';
 
 /**
  * How long the score and note being written wait after their last change
@@ -51,6 +50,14 @@ export class DiaryLogic extends Logic {
     this.keeping?.changed();
   }
 
+  /** Starts from the given score and note rather than fresh. */
+  startWith(start: DiaryStart): void {
+    const s = this.state;
+    s.noteInput.text = start.note;
+    s.noteRevision.value++;
+    s.sliderValue.value = start.score;
+  }
+
   /**
    * Starts from the held record, the one a reopened editor is changing. After a
    * reload the store may deliver it only later; it is taken then, unless the
@@ -67,9 +74,7 @@ export class DiaryLogic extends Logic {
       taken = true;
       const s = this.state;
       if (s.sliderValue.peek() !== fresh.score || s.noteInput.text !== fresh.note) return;
-      s.noteInput.text = note;
-      s.noteRevision.value++;
-      s.sliderValue.value = score;
+      this.startWith({ score, note });
     });
   }
 

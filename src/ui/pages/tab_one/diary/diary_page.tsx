@@ -7,15 +7,12 @@ import { AssetImage } from '../../../widgets/asset_image';
 import { Screen } from '../../../widgets/screen';
 import { TabOneLogic } from '../tab_one_logic';
 import { DiaryLogic } from './diary_logic';
-import { type DiaryState, integerScore } from './diary_state';
+import { type DiaryStart, type DiaryState, integerScore } from './diary_state';
 import './diary.css';
 
 // The face, the slider and the note field come with their own code, fetched
 // once the first screen is on show.
 const editorScreen = lazyPart(() => import('./diary_body'));
-
-/** What an editor opened to change the record starts with. */
-export type DiaryStart = { readonly score: number; readonly note: string };
 
 /** The diary editor: pick today's score, write a note, save. */
 export class DiaryPage implements View {
@@ -31,10 +28,7 @@ export class DiaryPage implements View {
     this.state = this.logic.state;
     this.logic.keepDraftsWith((draft) => rootNavigator().keep(this, draft));
     this.moodStore = registry.find(TabOneLogic);
-    if (start) {
-      this.state.sliderValue.value = start.score;
-      this.state.noteInput.text = start.note;
-    }
+    if (start) this.logic.startWith(start);
   }
 
   /** An editor that holds the record once there is one, even if it loads later. */

@@ -3,7 +3,7 @@ import { defineRestorableRoute } from '../../../../../platform/navigation/restor
 import { rootNavigator } from '../../../../../platform/navigation/root_navigator';
 import { registry } from '../../../../../platform/registry/registry';
 import { HomeLogic } from '../../home/home_logic';
-import type { DiaryStart } from './diary_page';
+import type { DiaryStart } from './diary_state';
 
 /** The editor's route: "/" and the editor's name. */
 export const diaryRouteName = '/DiaryPage';

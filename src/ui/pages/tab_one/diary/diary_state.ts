@@ -5,6 +5,9 @@ export class NoteInput {
   text = '';
 }
 
+/** What an editor starts with when it does not start fresh: the record, or a kept draft. */
+export type DiaryStart = { readonly score: number; readonly note: string };
+
 export class DiaryState {
   /** The slider's position, 0.0 to 100.0. */
   readonly sliderValue = obs(90.0);

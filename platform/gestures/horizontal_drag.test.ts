@@ -16,6 +16,10 @@ describe('decideAxis', () => {
     [5, 6, 'undecided'],
     [-9, 0, 'horizontal'],
     [9, 3, 'horizontal'],
+    [-9, -4, 'horizontal'],
+    // A thumb's scroll setting off on a slant.
+    [-9, -8, 'vertical'],
+    [9, 5, 'vertical'],
     [3, -9, 'vertical'],
     [7, 7, 'vertical'],
     [-7, 7, 'vertical'],

@@ -1,4 +1,4 @@
-import { claimHorizontalDrag, isHorizontalDragClaimed } from './drag_claim';
+import { claimHorizontalDrag, isHorizontalDragClaimed, settlingDragHolder } from './drag_claim';
 import { listenForDrag } from './drag_events';
 
 export interface HorizontalDragHandlers {
@@ -26,12 +26,14 @@ export const defaultSlopPx = 8;
 
 /**
  * Which way a pointer that has moved by (dx, dy) since it went down is going.
- * A tie counts as vertical: scrolling is the browser's, and it should not be
- * stolen by a diagonal start.
+ * Sideways only when clearly so, more than twice as far across as up or down:
+ * a thumb's scroll often sets off on a slant, and taking that for a drag would
+ * turn the page or move the score under a person who meant to scroll.
+ * Scrolling is the browser's, and a diagonal start must not steal it.
  */
 export function decideAxis(dx: number, dy: number, slopPx: number): AxisDecision {
   if (Math.hypot(dx, dy) <= slopPx) return 'undecided';
-  return Math.abs(dx) > Math.abs(dy) ? 'horizontal' : 'vertical';
+  return Math.abs(dx) > 2 * Math.abs(dy) ? 'horizontal' : 'vertical';
 }
 
 export interface DragSample {
@@ -87,6 +89,8 @@ interface Tracking {
   readonly pointerId: number;
   readonly startX: number;
   readonly startY: number;
+  /** Taken for this element by its own settling drag: no control inside can claim it. */
+  readonly held: boolean;
   phase: 'pending' | 'dragging' | 'ignored';
   lastX: number;
   samples: DragSample[];
@@ -169,12 +173,17 @@ export function trackHorizontalDrag(
     // A new press after a drag that produced no click (touch drags never do)
     // must not lose its own click.
     stopSwallowing();
+    // A settling drag around this element, or this element's own, has taken
+    // the press; else a control inside may have (a chart's touch).
+    const holder = settlingDragHolder(event);
+    const held = holder === element;
+    const taken = holder !== undefined ? !held : isHorizontalDragClaimed(event);
     tracking = {
       pointerId: event.pointerId,
       startX: event.clientX,
       startY: event.clientY,
-      // A control inside has taken this press for itself (a chart's touch).
-      phase: isHorizontalDragClaimed(event) ? 'ignored' : 'pending',
+      held,
+      phase: taken ? 'ignored' : 'pending',
       lastX: event.clientX,
       samples: [{ timeMs: event.timeStamp, x: event.clientX }],
     };
@@ -185,7 +194,7 @@ export function trackHorizontalDrag(
     if (!t || event.pointerId !== t.pointerId || t.phase === 'ignored') return;
     record(t, event);
     if (t.phase === 'pending') {
-      if (isHorizontalDragClaimed(event)) {
+      if (!t.held && isHorizontalDragClaimed(event)) {
         t.phase = 'ignored';
         return;
       }

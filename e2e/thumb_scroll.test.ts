@@ -1,0 +1,72 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { slider } from './support/mood';
+import { appUrl, phonePerTest } from './support/phone';
+import { drawFinger, type Point } from './support/touch';
+
+const phones = phonePerTest();
+const smallPhone = { width: 360, height: 640 };
+
+/** The scroller of the screen on top: the editor's when it is open, else the dashboard's. */
+const scrolled = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('.screen__body')].pop()?.scrollTop ?? -1);
+
+/**
+ * A thumb scrolling up: its first 12 px run up and a little more sideways
+ * (9 px across, 8 up), as a thumb's arc starts, then it goes on straight up
+ * by 170 px. Each part is drawn as `drawFinger` draws a line, without a lift
+ * in between.
+ */
+async function thumbScroll(page: Page, from: Point) {
+  const cdp = await page.context().newCDPSession(page);
+  const path: Point[] = [
+    { x: from.x - 4, y: from.y - 3.5 },
+    { x: from.x - 9, y: from.y - 8 },
+  ];
+  for (let i = 1; i <= 12; i++) path.push({ x: from.x - 9 - i, y: from.y - 8 - i * 14 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (const at of path) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(60);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(400);
+}
+
+describe('a scroll whose first pixels lean sideways, on a small phone', () => {
+  it('scrolls the dashboard and leaves the tab', async () => {
+    const { page } = await phones.open({ viewport: smallPhone, screen: smallPhone });
+    await page.goto(appUrl());
+    await page.getByText('历史心情指数').waitFor();
+    await page.waitForTimeout(400);
+    await thumbScroll(page, { x: 250, y: 560 });
+    expect(await scrolled(page)).toBeGreaterThan(100);
+    expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('Lumiroo心情');
+  });
+
+  it('scrolls the editor from the slider and keeps the score, which a sideways drag still sets', async () => {
+    const { page } = await phones.open({ viewport: smallPhone, screen: smallPhone });
+    await page.goto(appUrl());
+    await page.getByRole('button', { name: '写下你的心情日记' }).tap();
+    await slider(page).waitFor();
+    await page.waitForTimeout(400);
+    const track = await page.locator('.lm-slider__track').boundingBox();
+    if (!track) throw new Error('no slider on screen');
+    const y = track.y + track.height / 2;
+    await thumbScroll(page, { x: track.x + track.width * 0.4, y });
+    expect(await slider(page).getAttribute('aria-valuenow')).toBe('90');
+    expect(await scrolled(page)).toBeGreaterThan(50);
+
+    const moved = await page.locator('.lm-slider__track').boundingBox();
+    if (!moved) throw new Error('no slider on screen');
+    const at = moved.y + moved.height / 2;
+    await drawFinger(
+      page,
+      { x: moved.x + moved.width * 0.6, y: at },
+      { x: moved.x + moved.width * 0.3, y: at - 40 },
+    );
+    expect(await slider(page).getAttribute('aria-valuenow')).toBe('30');
+  });
+});

@@ -3,6 +3,7 @@ import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import type { FrameScheduler } from '../animation/frame_scheduler';
 import { useFocusKeptWithin } from '../focus/focus_kept_within';
 import { pressLeavesFocus } from '../focus/press_leaves_focus';
+import { holdForSettlingDrag } from '../gestures/drag_claim';
 import { attachDragOnDemand } from '../gestures/drag_on_demand';
 import { lazyPart } from '../navigation/lazy_view';
 import { PageArrival } from './page_arrival';
@@ -219,10 +220,17 @@ export function PageView(props: PageViewProps) {
     const detachDrag = attachDragOnDemand(root, pagerGestures, ({ trackPagingDrag }) =>
       trackPagingDrag(root, controller, options),
     );
+    // A press while the pages still slide is the pager's, whatever lies under
+    // it: a second quick swipe turns the next page.
+    const holdWhileSliding = (event: PointerEvent) => {
+      if (controller.animating) holdForSettlingDrag(event, root);
+    };
+    root.addEventListener('pointerdown', holdWhileSliding, { capture: true });
     return () => {
       stopWaiting();
       detachWheel?.();
       detachDrag();
+      root.removeEventListener('pointerdown', holdWhileSliding, { capture: true });
     };
   }, [controller]);
 

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { type Curve, linear } from '../../animation/curves';
 import { browserFrames, type FrameScheduler } from '../../animation/frame_scheduler';
 import { reducedMotion } from '../../animation/reduced_motion';
-import { claimHorizontalDrag } from '../../gestures/drag_claim';
+import { claimHorizontalDrag, settlingDragHolder } from '../../gestures/drag_claim';
 import {
   axisSteps,
   type ChartPoint,
@@ -424,7 +424,14 @@ export function LineChart(props: LineChartProps) {
     if (!plotEl) return;
     setPointerX(event.clientX - plotEl.getBoundingClientRect().left);
   };
+  // A press that a pager still settling around the chart has taken is the
+  // pager's: the chart shows nothing for it.
+  const passedOn = useRef<number | undefined>(undefined);
   const onPointerDown = (event: PointerEvent) => {
+    if (settlingDragHolder(event) !== undefined) {
+      passedOn.current = event.pointerId;
+      return;
+    }
     // A finger on the chart reads values sideways; a pager around it must not
     // take that movement for a page swipe.
     claimHorizontalDrag(event);
@@ -433,11 +440,16 @@ export function LineChart(props: LineChartProps) {
     follow(event);
   };
   const onPointerMove = (event: PointerEvent) => {
+    if (event.pointerId === passedOn.current) return;
     // A second finger does not drag the tooltip away from the first.
     if (pressed.current !== undefined && event.pointerId !== pressed.current) return;
     follow(event);
   };
   const onPointerEnd = (event: PointerEvent) => {
+    if (event.pointerId === passedOn.current) {
+      passedOn.current = undefined;
+      return;
+    }
     if (pressed.current !== undefined && event.pointerId !== pressed.current) return;
     pressed.current = undefined;
     setPointerX(undefined);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { history, noteBox, record, slider } from './support/mood';
-import { phonePerTest } from './support/phone';
+import { appUrl, phonePerTest } from './support/phone';
 import { pixelDiffer } from './support/pixel_diff';
 
 const phones = phonePerTest();
@@ -38,6 +38,38 @@ describe('mood record', () => {
     await expect(page.locator('.mood-card__score').textContent()).resolves.toBe('0分');
     expect(errors).toEqual([]);
   });
+
+  it.each([
+    [390, 844],
+    [360, 700],
+  ])(
+    'centres the time strip’s row and ends the list 12 units below today’s card at %s × %s',
+    async (width, height) => {
+      const view = { width, height };
+      const phone = await phones.open({ viewport: view, screen: view });
+      const { page } = phone;
+      await page.clock.install({ time: new Date('2026-03-14T09:05:00+08:00') });
+      await page.goto(appUrl());
+      await history(page).waitFor();
+      const look = await page.evaluate(() => {
+        const strip = document.querySelector('.time-strip')!.getBoundingClientRect();
+        const items = [...document.querySelectorAll('.time-strip__digit, .time-strip__unit')];
+        const first = items[0]!.getBoundingClientRect();
+        const last = items[items.length - 1]!.getBoundingClientRect();
+        const body = [...document.querySelectorAll('.screen__body')][0]!;
+        body.scrollTo(0, body.scrollHeight);
+        const card = document.querySelector('.today-card')!.getBoundingClientRect();
+        const list = document.querySelector('.dashboard')!.getBoundingClientRect();
+        return {
+          left: first.left - strip.left,
+          right: strip.right - last.right,
+          after: list.bottom - card.bottom,
+        };
+      });
+      expect(Math.abs(look.left - look.right)).toBeLessThan(0.5);
+      expect(look.after).toBeCloseTo((12 * width) / 390, 0);
+    },
+  );
 
   it('reads the clock digit by digit and follows it across midnight', async () => {
     const { page } = await start(new Date('2026-12-31T23:59:10+08:00'));

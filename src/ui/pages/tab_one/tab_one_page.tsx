@@ -91,7 +91,7 @@ export class TabOnePage implements View {
               class="time-strip"
               role="timer"
               aria-label={spoken}
-              style={{ padding: `${du(12)}px ${du(8)}px`, borderRadius: dp(16), gap: dp(3) }}
+              style={{ padding: `${du(12)}px ${du(8)}px`, borderRadius: dp(16), gap: dp(7) }}
             >
               {fields.map(([value, unit]) => {
                 const [tens, units] = clockDigits(value);
@@ -99,11 +99,7 @@ export class TabOnePage implements View {
                   <span key={unit} class="time-strip__field" style={{ gap: dp(3) }}>
                     {this.__buildTimeNum(tens, `${unit}0`)}
                     {this.__buildTimeNum(units, `${unit}1`)}
-                    <span
-                      class="time-strip__unit"
-                      aria-hidden="true"
-                      style={{ fontSize: sp(21), marginRight: dp(4) }}
-                    >
+                    <span class="time-strip__unit" aria-hidden="true" style={{ fontSize: sp(21) }}>
                       {unit}
                     </span>
                   </span>

@@ -84,6 +84,29 @@ describe('home shell', () => {
     expect(errors).toEqual([]);
   });
 
+  it('draws the tab icons from their renderings for the screen’s density, fetching each once', async () => {
+    const phone = await phones.open({ serviceWorkers: 'block' });
+    const { page } = phone;
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const icon = /assets\/images\/(?:2x\/)?tab\d\d\.png$/.exec(request.url());
+      if (icon) fetched.push(icon[0]);
+    });
+    await page.clock.setFixedTime(stillMorning);
+    await page.goto(appUrl());
+    await page.getByRole('tab', { name: 'Lumiroo心情' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    const drawn = await page
+      .getByRole('tab')
+      .evaluateAll((els) =>
+        els.map((el) => new URL(el.querySelector('img')?.currentSrc ?? '').pathname.slice(1)),
+      );
+    // The phone's screen draws two pixels to the unit.
+    const first = ['tab11', 'tab20', 'tab30', 'tab40'].map((n) => `assets/images/2x/${n}.png`);
+    expect(drawn).toEqual(first);
+    expect(fetched.sort()).toEqual(first);
+  });
+
   it('steps the selection through the pages passed on the way to the fourth tab', async () => {
     const p = await start({}, 'stepped');
     // From here on time moves only by the steps below.

@@ -2,6 +2,7 @@ import { dp, du, spUpTo } from '../../../../platform/design_unit/design_unit';
 import { isBrowserShortcut } from '../../../../platform/keys/browser_shortcut';
 import { Obx } from '../../../../platform/observable/reactive_region';
 import { toColor } from '../../../utils/extensions/string_extensions';
+import { assetSrcset } from '../../widgets/asset_image';
 import { tabId, tabPanelId } from './home_ids';
 import type { HomeState } from './home_state';
 
@@ -45,6 +46,7 @@ export function TabBar({ state, onTap }: Props) {
           <Obx key={row.title}>
             {() => {
               const selected = state.currentTabIndex.value === index;
+              const icon = selected ? row.iconSelected : row.icon;
               // Pages out of view are not in the document, so only a shown one is named.
               const [first, last] = state.shownPages.value;
               const shown = index >= first && index <= last;
@@ -63,7 +65,9 @@ export function TabBar({ state, onTap }: Props) {
                   onKeyDown={(e) => onKeyDown(e, index)}
                 >
                   <img
-                    src={selected ? row.iconSelected : row.icon}
+                    src={icon}
+                    srcset={assetSrcset(icon)}
+                    sizes={`${du(30)}px`}
                     alt=""
                     width={Math.round(du(30))}
                     height={Math.round(du(30))}

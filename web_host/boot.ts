@@ -113,12 +113,22 @@ afterLaunchFrameShown(() =>
 // Should the code not come, the entry no longer shows the page: the app's own
 // back then passes over no entry it cannot close, and the pages' code, coming
 // later for a row's tap, opens that row's page rather than this one.
+// Gone back from the page before its code has come, the app is on show again
+// and takes taps at once.
 if (pageOf(history.state) !== undefined) {
   appFrame.toggleAttribute('inert', true);
-  hostPages.load().catch(() => {
-    history.replaceState(withoutPage(history.state), '');
-    appFrame.removeAttribute('inert');
-  });
+  const onBackFromPage = (event: PopStateEvent) => {
+    if (pageOf(event.state) === undefined) appFrame.removeAttribute('inert');
+  };
+  window.addEventListener('popstate', onBackFromPage);
+  hostPages.load().then(
+    () => window.removeEventListener('popstate', onBackFromPage),
+    () => {
+      window.removeEventListener('popstate', onBackFromPage);
+      history.replaceState(withoutPage(history.state), '');
+      appFrame.removeAttribute('inert');
+    },
+  );
 }
 
 // A part's code that fails to come may be gone from the server for good: a

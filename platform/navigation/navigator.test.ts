@@ -186,6 +186,30 @@ describe('Navigator', () => {
     },
   );
 
+  it('takes input again at once when back is pressed before a reloaded screen’s code has come', async () => {
+    const history = new FakeHistory(
+      [
+        { depth: 0, names: [] },
+        { depth: 1, names: ['/', '/Editor'] },
+      ],
+      1,
+    );
+    let arrive = () => {};
+    const code = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const { navigator, finishTransitions } = setup(history, code);
+    finishTransitions();
+    expect(navigator.restoring.peek()).toBe(true);
+    history.press(-1);
+    history.deliver();
+    expect(navigator.restoring.peek()).toBe(false);
+    arrive();
+    await new Promise((settled) => setTimeout(settled, 0));
+    finishTransitions();
+    expect([names(navigator), history.index]).toEqual([['/:shown'], 0]);
+  });
+
   it('keeps a value with the top screen’s entry, and gives it to that screen at a reload', () => {
     const history = new FakeHistory();
     const { navigator, finishTransitions, editorView } = setup(history);

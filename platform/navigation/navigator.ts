@@ -68,6 +68,8 @@ export class Navigator {
    * entry above the one kept for them, and one back would then close nothing.
    */
   readonly restoring = signal(false);
+  /** The depth of the entry whose screens are being brought back. */
+  private restoringDepth: number | undefined;
   private stopListening: (() => void) | undefined;
 
   constructor(
@@ -159,9 +161,11 @@ export class Navigator {
     // A screen's code is still on its way: the screens open together once it
     // has arrived, unless history or the stack has moved meanwhile.
     this.restoring.value = true;
+    this.restoringDepth = entry.depth;
     void Promise.all(makers.map((make) => Promise.resolve(make).catch(() => undefined))).then(
       (arrived) => {
         this.restoring.value = false;
+        this.restoringDepth = undefined;
         if (this.history.read().depth !== entry.depth || this.stack().length !== 1) return;
         this.reopen(entry, names, arrived);
       },
@@ -185,6 +189,15 @@ export class Navigator {
 
   /** Makes the stack as deep as the history entry returned to says. */
   private reconcile(entry: HistoryEntry | 'foreign'): void {
+    // Gone back from screens that had not come yet: there is nothing left to
+    // wait for, and the app takes input again at once.
+    if (
+      this.restoringDepth !== undefined &&
+      (entry === 'foreign' || entry.depth !== this.restoringDepth)
+    ) {
+      this.restoringDepth = undefined;
+      this.restoring.value = false;
+    }
     if (entry === 'foreign') return;
     const depth = this.stack().length - 1;
     if (entry.depth < depth) {

@@ -57,6 +57,7 @@ afterEach(() => {
 
 function mount(initialPage = 0, controller = new PageController({ initialPage, frames })) {
   const changes: number[] = [];
+  const rests: number[] = [];
   const built: number[] = [];
   const view = render(
     <PageView
@@ -67,6 +68,7 @@ function mount(initialPage = 0, controller = new PageController({ initialPage, f
         return <button type="button">page {i}</button>;
       }}
       onPageChanged={(i) => changes.push(i)}
+      onCameToRest={(i) => rests.push(i)}
       pageId={(i) => `panel-${i}`}
       tabId={(i) => `tab-${i}`}
       label="Home"
@@ -80,7 +82,7 @@ function mount(initialPage = 0, controller = new PageController({ initialPage, f
       Number(p.dataset.page),
     );
   const offset = () => track.style.transform;
-  return { controller, view, root, track, changes, built, mounted, offset };
+  return { controller, view, root, track, changes, rests, built, mounted, offset };
 }
 
 /** What the slot of a page shows, or undefined while no slot holds that page. */
@@ -327,6 +329,19 @@ describe('PageView', () => {
       runAll();
       expect(controller.page).toBe(0);
       expect(changes).toEqual([1, 0]);
+    });
+
+    it('tells where the pages came to rest when a finger turns a slide back before half way', () => {
+      const { root, controller, changes, rests } = mount(0);
+      void controller.animateToPage(1, 300, linear);
+      frame(16);
+      pointer(root, 'pointerdown', { x: 200, t: 0 });
+      pointer(root, 'pointermove', { x: 220, t: 10 });
+      pointer(root, 'pointermove', { x: 260, t: 20 });
+      pointer(root, 'pointerup', { x: 260, t: 300 });
+      runAll();
+      // The nearest page never changed, so only the rest says where the pages are.
+      expect([controller.page, changes, rests]).toEqual([0, [], [0]]);
     });
 
     it('lets an animation started mid-drag (a tab tap) win over the release', () => {

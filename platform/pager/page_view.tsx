@@ -21,6 +21,12 @@ export interface PageViewProps {
   buildPage: (index: number) => ComponentChild;
   /** The page nearest the position changed: while dragging, animating or settling. */
   onPageChanged?: (index: number) => void;
+  /**
+   * The pages came to rest on this page after moving, whether or not it
+   * changed: a slide that a finger took over before it passed half-way
+   * settles where it began.
+   */
+  onCameToRest?: (index: number) => void;
   /** Element id for each page container (the tab panel). */
   pageId?: (index: number) => string;
   /** Id of the tab that labels each page. */
@@ -101,6 +107,8 @@ export function PageView(props: PageViewProps) {
   const widthRef = useRef(0);
   const onPageChangedRef = useRef(props.onPageChanged);
   onPageChangedRef.current = props.onPageChanged;
+  const onCameToRestRef = useRef(props.onCameToRest);
+  onCameToRestRef.current = props.onCameToRest;
   const pageCountRef = useRef(pageCount);
   pageCountRef.current = pageCount;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
@@ -180,7 +188,7 @@ export function PageView(props: PageViewProps) {
   }, []);
 
   // Position: every change moves the track, reports a new nearest page, and
-  // renders only if the pages in view changed.
+  // renders only if the pages in view changed; coming to rest is told too.
   useLayoutEffect(() => {
     const detach = controller.attach(pageCount);
     let reported = Math.round(controller.page);
@@ -197,7 +205,11 @@ export function PageView(props: PageViewProps) {
       }
     };
     sync();
-    const removeListener = controller.addListener(sync);
+    const removeListener = controller.addListener(() => {
+      sync();
+      if (!controller.animating && controller.page === reported)
+        onCameToRestRef.current?.(reported);
+    });
     return () => {
       removeListener();
       detach();

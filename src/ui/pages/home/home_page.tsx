@@ -51,6 +51,9 @@ export class HomePage implements View {
                 return view ? <ViewHost view={view} /> : null;
               }}
               onPageChanged={(i) => this._onPageChanged(i)}
+              // The tab bar, moved at once by a tap, comes back to the page the
+              // pages settled on if a finger turned the slide back.
+              onCameToRest={(i) => this._onPageChanged(i)}
               pageId={tabPanelId}
               tabId={tabId}
               label="Lumiroo"

@@ -114,17 +114,17 @@ afterLaunchFrameShown(() =>
 // back then passes over no entry it cannot close, and the pages' code, coming
 // later for a row's tap, opens that row's page rather than this one.
 // Gone back from the page before its code has come, the app is on show again
-// and takes taps at once.
+// and takes taps at once; forward onto the page's entry again, it waits again.
 if (pageOf(history.state) !== undefined) {
   appFrame.toggleAttribute('inert', true);
-  const onBackFromPage = (event: PopStateEvent) => {
-    if (pageOf(event.state) === undefined) appFrame.removeAttribute('inert');
+  const followEntry = (event: PopStateEvent) => {
+    appFrame.toggleAttribute('inert', pageOf(event.state) !== undefined);
   };
-  window.addEventListener('popstate', onBackFromPage);
+  window.addEventListener('popstate', followEntry);
   hostPages.load().then(
-    () => window.removeEventListener('popstate', onBackFromPage),
+    () => window.removeEventListener('popstate', followEntry),
     () => {
-      window.removeEventListener('popstate', onBackFromPage);
+      window.removeEventListener('popstate', followEntry);
       history.replaceState(withoutPage(history.state), '');
       appFrame.removeAttribute('inert');
     },

@@ -70,3 +70,54 @@ describe('a scroll whose first pixels lean sideways, on a small phone', () => {
     expect(await slider(page).getAttribute('aria-valuenow')).toBe('30');
   });
 });
+
+// Under `touch-action: pan-y` the browser scrolls only what sets off mostly
+// up or down: a drag on a slant that is mostly sideways must be the app's,
+// or nobody takes it.
+describe('a drag on a slant that is mostly sideways', () => {
+  const slant = (degrees: number, dx: number) => dx * Math.tan((degrees * Math.PI) / 180);
+
+  it.each([30, 38])('turns the tab when swiped at %i°', async (degrees) => {
+    const { page } = await phones.open();
+    await page.goto(appUrl());
+    await page.getByText('历史心情指数').waitFor();
+    await page.waitForTimeout(400);
+    // Past half a page, so that the page turns whatever speed the lift reads.
+    await drawFinger(page, { x: 360, y: 520 }, { x: 60, y: 520 - slant(degrees, 300) }, () =>
+      page.waitForTimeout(16),
+    );
+    await page.waitForTimeout(600);
+    expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('心情日历');
+  });
+
+  it('turns the month when swiped at 30°', async () => {
+    const { page } = await phones.open();
+    await page.clock.install({ time: new Date('2024-06-14T09:05:00+08:00') });
+    await page.goto(appUrl());
+    await page.getByRole('tab', { name: '心情日历' }).tap();
+    await page.clock.runFor(600);
+    const title = page.locator('.lm-month-calendar__title');
+    await expect(title.textContent()).resolves.toBe('June 2024');
+    await drawFinger(page, { x: 80, y: 300 }, { x: 300, y: 300 - slant(30, 220) }, () =>
+      page.clock.runFor(16),
+    );
+    await page.clock.runFor(600);
+    await expect(title.textContent()).resolves.toBe('May 2024');
+  });
+
+  it('moves the score when the slider is dragged at 30°', async () => {
+    const { page } = await phones.open();
+    await page.goto(appUrl());
+    await page.getByRole('button', { name: '写下你的心情日记' }).tap();
+    await slider(page).waitFor();
+    await page.waitForTimeout(400);
+    const track = await page.locator('.lm-slider__track').boundingBox();
+    if (!track) throw new Error('no slider on screen');
+    const from = { x: track.x + track.width * 0.9, y: track.y + track.height / 2 };
+    const dx = track.width * 0.5;
+    await drawFinger(page, from, { x: from.x - dx, y: from.y - slant(30, dx) }, () =>
+      page.waitForTimeout(16),
+    );
+    expect(Number(await slider(page).getAttribute('aria-valuenow'))).toBeLessThan(60);
+  });
+});

@@ -57,11 +57,12 @@ describe('attachDragOnDemand', () => {
     fire(element, 'pointerdown', { x: 200, t: 10 });
     fire(element, 'pointermove', { x: 190, t: 20 });
     fire(element, 'pointermove', { x: 180, t: 30 });
+    fire(element, 'pointermove', { x: 170, t: 40 });
     expect([code.fetches(), log]).toEqual([1, []]);
     await code.arrive();
     expect(log).toEqual(['start', 'update -10']);
-    fire(element, 'pointermove', { x: 170, t: 40 });
-    fire(element, 'pointerup', { x: 160, t: 50 });
+    fire(element, 'pointermove', { x: 160, t: 50 });
+    fire(element, 'pointerup', { x: 150, t: 60 });
     expect(log).toEqual(['start', 'update -10', 'update -10', 'update -10', 'end -1000']);
   });
 

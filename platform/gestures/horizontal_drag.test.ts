@@ -16,10 +16,8 @@ describe('decideAxis', () => {
     [5, 6, 'undecided'],
     [-9, 0, 'horizontal'],
     [9, 3, 'horizontal'],
-    [-9, -4, 'horizontal'],
-    // A thumb's scroll setting off on a slant.
-    [-9, -8, 'vertical'],
-    [9, 5, 'vertical'],
+    // A swipe on a slant is still the drag's: the browser will not scroll it.
+    [-26, -15, 'horizontal'],
     [3, -9, 'vertical'],
     [7, 7, 'vertical'],
     [-7, 7, 'vertical'],
@@ -99,15 +97,15 @@ describe('attachHorizontalDrag', () => {
 
   it('starts past the slop, counts movement from there, captures, and reports the release', () => {
     fire(element, 'pointerdown', { x: 200, t: 0 });
-    fire(element, 'pointermove', { x: 195, t: 5 });
-    expect(log).toEqual([]);
     fire(element, 'pointermove', { x: 190, t: 10 });
+    expect(log).toEqual([]);
+    fire(element, 'pointermove', { x: 180, t: 20 });
     expect(log).toEqual(['start']);
     expect(element.hasPointerCapture(1)).toBe(true);
-    fire(element, 'pointermove', { x: 180, t: 20 });
+    fire(element, 'pointermove', { x: 170, t: 30 });
     // Once locked, vertical drift no longer matters.
-    fire(element, 'pointermove', { x: 170, y: 130, t: 30 });
-    fire(element, 'pointerup', { x: 160, t: 40 });
+    fire(element, 'pointermove', { x: 160, y: 130, t: 40 });
+    fire(element, 'pointerup', { x: 150, t: 50 });
     expect(log).toEqual(['start', 'update -10', 'update -10', 'update -10', 'end -1000']);
   });
 
@@ -142,8 +140,8 @@ describe('attachHorizontalDrag', () => {
 
   it('leaves a sequence that went vertical first to the browser', () => {
     fire(element, 'pointerdown', { x: 100, y: 100, t: 0 });
-    fire(element, 'pointermove', { x: 102, y: 112, t: 10 });
-    fire(element, 'pointermove', { x: 200, y: 115, t: 20 });
+    fire(element, 'pointermove', { x: 102, y: 120, t: 10 });
+    fire(element, 'pointermove', { x: 200, y: 125, t: 20 });
     fire(element, 'pointerup', { x: 250, y: 115, t: 30 });
     expect(log).toEqual([]);
     expect(element.hasPointerCapture(1)).toBe(false);

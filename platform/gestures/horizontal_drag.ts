@@ -22,18 +22,23 @@ export interface HorizontalDragOptions {
 
 export type AxisDecision = 'undecided' | 'horizontal' | 'vertical';
 
-export const defaultSlopPx = 8;
+/**
+ * About the browser's own touch slop: a thumb's scroll often sets off on a
+ * slant, and its first few pixels must not decide that it is a sideways drag
+ * (which would turn the page or move the score under a person who meant to
+ * scroll).
+ */
+export const defaultSlopPx = 16;
 
 /**
  * Which way a pointer that has moved by (dx, dy) since it went down is going.
- * Sideways only when clearly so, more than twice as far across as up or down:
- * a thumb's scroll often sets off on a slant, and taking that for a drag would
- * turn the page or move the score under a person who meant to scroll.
- * Scrolling is the browser's, and a diagonal start must not steal it.
+ * The browser's own rule under `touch-action: pan-y`: mostly sideways is the
+ * drag's, and the rest the browser scrolls, so every press goes to one of
+ * them. A tie counts as vertical: a diagonal start must not steal scrolling.
  */
 export function decideAxis(dx: number, dy: number, slopPx: number): AxisDecision {
   if (Math.hypot(dx, dy) <= slopPx) return 'undecided';
-  return Math.abs(dx) > 2 * Math.abs(dy) ? 'horizontal' : 'vertical';
+  return Math.abs(dx) > Math.abs(dy) ? 'horizontal' : 'vertical';
 }
 
 export interface DragSample {

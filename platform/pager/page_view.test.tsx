@@ -237,13 +237,13 @@ describe('PageView', () => {
   describe('dragging', () => {
     it('snaps back from less than half a page without changing the page', () => {
       const { root, mounted, offset, changes, controller } = mount(1);
-      // 10 px of slop first, then 180 px to the left.
+      // 20 px of slop first, then 180 px to the left.
       pointer(root, 'pointerdown', { x: 300, t: 0 });
-      pointer(root, 'pointermove', { x: 290, t: 10 });
-      pointer(root, 'pointermove', { x: 110, t: 20 });
+      pointer(root, 'pointermove', { x: 280, t: 10 });
+      pointer(root, 'pointermove', { x: 100, t: 20 });
       expect(offset()).toBe('translateX(-570px)');
       expect(mounted()).toEqual([1, 2]);
-      pointer(root, 'pointerup', { x: 110, t: 300 });
+      pointer(root, 'pointerup', { x: 100, t: 300 });
       runAll();
       expect([controller.page, mounted(), changes]).toEqual([1, [1], []]);
     });
@@ -251,14 +251,14 @@ describe('PageView', () => {
     it('changes the page past half way before release, and back when dragged back', () => {
       const { root, changes, controller, mounted } = mount(1);
       pointer(root, 'pointerdown', { x: 300, t: 0 });
-      pointer(root, 'pointermove', { x: 290, t: 10 });
-      pointer(root, 'pointermove', { x: 90, t: 20 });
+      pointer(root, 'pointermove', { x: 280, t: 10 });
+      pointer(root, 'pointermove', { x: 80, t: 20 });
       expect(changes).toEqual([2]);
-      pointer(root, 'pointermove', { x: 200, t: 30 });
+      pointer(root, 'pointermove', { x: 190, t: 30 });
       expect(changes).toEqual([2, 1]);
-      pointer(root, 'pointermove', { x: 40, t: 40 });
+      pointer(root, 'pointermove', { x: 30, t: 40 });
       expect(changes).toEqual([2, 1, 2]);
-      pointer(root, 'pointerup', { x: 40, t: 400 });
+      pointer(root, 'pointerup', { x: 30, t: 400 });
       runAll();
       expect([controller.page, mounted(), changes]).toEqual([2, [2], [2, 1, 2]]);
     });
@@ -320,12 +320,12 @@ describe('PageView', () => {
       frame(50);
       expect(controller.page).toBe(0.5);
       pointer(root, 'pointerdown', { x: 200, t: 0 });
-      pointer(root, 'pointermove', { x: 190, t: 10 });
+      pointer(root, 'pointermove', { x: 180, t: 10 });
       frame(50);
       expect(controller.page).toBe(0.5);
-      pointer(root, 'pointermove', { x: 268, t: 20 });
+      pointer(root, 'pointermove', { x: 258, t: 20 });
       expect(controller.page).toBeCloseTo(0.3, 10);
-      pointer(root, 'pointerup', { x: 268, t: 300 });
+      pointer(root, 'pointerup', { x: 258, t: 300 });
       runAll();
       expect(controller.page).toBe(0);
       expect(changes).toEqual([1, 0]);
@@ -359,9 +359,9 @@ describe('PageView', () => {
     it('settles on the nearest page when the browser cancels the pointer', () => {
       const { root, controller } = mount(1);
       pointer(root, 'pointerdown', { x: 300, t: 0 });
-      pointer(root, 'pointermove', { x: 290, t: 10 });
-      pointer(root, 'pointermove', { x: 60, t: 20 });
-      pointer(root, 'pointercancel', { x: 60, t: 30 });
+      pointer(root, 'pointermove', { x: 280, t: 10 });
+      pointer(root, 'pointermove', { x: 50, t: 20 });
+      pointer(root, 'pointercancel', { x: 50, t: 30 });
       runAll();
       expect(controller.page).toBe(2);
     });

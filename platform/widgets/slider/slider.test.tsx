@@ -205,10 +205,10 @@ describe('Slider pointer', () => {
     (ending) => {
       const { handlers, container } = scoreSlider();
       fireEvent.pointerDown(slider(), pointer(1, xAt(21)));
-      fireEvent.pointerMove(slider(), pointer(1, xAt(21) + 2, { clientY: trackY - 12 }));
+      fireEvent.pointerMove(slider(), pointer(1, xAt(21) + 2, { clientY: trackY - 20 }));
       // Sideways later in the same press is still the scroll's.
-      fireEvent.pointerMove(slider(), pointer(1, xAt(70), { clientY: trackY - 14 }));
-      fireEvent[ending](slider(), pointer(1, xAt(70), { clientY: trackY - 14 }));
+      fireEvent.pointerMove(slider(), pointer(1, xAt(70), { clientY: trackY - 22 }));
+      fireEvent[ending](slider(), pointer(1, xAt(70), { clientY: trackY - 22 }));
       expect(handlers.onChangeStart).not.toHaveBeenCalled();
       expect(handlers.onChange).not.toHaveBeenCalled();
       expect(handlers.onChangeEnd).not.toHaveBeenCalled();

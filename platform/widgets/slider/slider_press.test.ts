@@ -16,13 +16,15 @@ describe('pressAtMove', () => {
     // Inside the slop a finger says nothing yet, however it wobbles.
     ['deciding', 0, 0, 'deciding', false],
     ['deciding', 5, -6, 'deciding', false],
-    ['deciding', -8, 0, 'deciding', false],
-    ['deciding', 9, 3, 'dragging', true],
-    ['deciding', -9, 0, 'dragging', true],
-    ['deciding', 2, -9, 'scrolling', false],
+    ['deciding', -16, 0, 'deciding', false],
+    // A thumb's scroll setting off on a slant has not decided yet.
+    ['deciding', -9, -8, 'deciding', false],
+    ['deciding', 17, 5, 'dragging', true],
+    ['deciding', -17, 0, 'dragging', true],
+    ['deciding', 2, -17, 'scrolling', false],
     ['deciding', 3, 40, 'scrolling', false],
     // A diagonal start is the page's: stealing a scroll is worse than a late drag.
-    ['deciding', 7, 7, 'scrolling', false],
+    ['deciding', 12, 12, 'scrolling', false],
     // Once decided, the way a press goes no longer changes.
     ['dragging', 0, 80, 'dragging', true],
     ['dragging', 2, 1, 'dragging', true],

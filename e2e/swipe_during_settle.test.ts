@@ -63,4 +63,24 @@ describe('a second swipe while the first one settles', () => {
     await page.clock.runFor(600);
     expect(await selectedTab(page)).toBe(to);
   });
+
+  it('selects no day for a tap while the calendar still slides in, and a tap at rest selects', async () => {
+    const phone = await phones.open();
+    const { page } = phone;
+    await page.clock.install({ time: new Date('2024-06-14T09:05:00+08:00') });
+    await page.goto(appUrl());
+    await page.getByRole('tab', { name: '心情日历' }).waitFor();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const selectedDay = () =>
+      page.locator('[aria-pressed="true"][aria-label]').first().getAttribute('aria-label');
+    await page.getByRole('tab', { name: '心情日历' }).tap();
+    for (let i = 0; i < 10; i++) await page.clock.runFor(16);
+    expect(Math.abs((await pagerPosition(page)) - 1)).toBeGreaterThan(0.02);
+    await page.touchscreen.tap(200, 250);
+    await page.clock.runFor(600);
+    expect(await selectedDay()).toBe('Friday, June 14, 2024');
+    await page.touchscreen.tap(200, 250);
+    await page.clock.runFor(100);
+    expect(await selectedDay()).not.toBe('Friday, June 14, 2024');
+  });
 });

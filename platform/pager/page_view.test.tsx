@@ -366,6 +366,29 @@ describe('PageView', () => {
       expect(controller.page).toBe(2);
     });
 
+    it('presses nothing for a tap while the pages slide, and a key still presses', () => {
+      const { view, controller } = mount(0);
+      const pressed: string[] = [];
+      view.container.addEventListener('click', (event) =>
+        pressed.push((event.target as Element).textContent ?? ''),
+      );
+      const tap = (target: Element) => {
+        pointer(target, 'pointerdown', { x: 200, t: 0 });
+        pointer(target, 'pointerup', { x: 200, t: 60 });
+        target.dispatchEvent(
+          new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }),
+        );
+      };
+      void controller.animateToPage(1, 300, linear);
+      frame(16);
+      const [first] = view.getAllByRole('button');
+      tap(first!);
+      first!.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
+      runAll();
+      tap(view.getAllByRole('button')[0]!);
+      expect(pressed).toEqual(['page 0', 'page 1']);
+    });
+
     it('does not press a button it was dragged over', () => {
       const { view, controller } = mount(1);
       const button = view.getByRole('button');

@@ -233,16 +233,30 @@ export function PageView(props: PageViewProps) {
       trackPagingDrag(root, controller, options),
     );
     // A press while the pages still slide is the pager's, whatever lies under
-    // it: a second quick swipe turns the next page.
+    // it: a second quick swipe turns the next page, and a tap presses nothing,
+    // as in a native paged view (by the time it lifts, another control, or
+    // the calendar's next day, has moved under the finger). A key's click
+    // has no press and always counts.
+    let pressedWhileSliding = false;
     const holdWhileSliding = (event: PointerEvent) => {
-      if (controller.animating) holdForSettlingDrag(event, root);
+      pressedWhileSliding = controller.animating;
+      if (pressedWhileSliding) holdForSettlingDrag(event, root);
+    };
+    const dropTapWhileSliding = (event: MouseEvent) => {
+      const sliding = pressedWhileSliding;
+      pressedWhileSliding = false;
+      if (!sliding || event.detail === 0) return;
+      event.preventDefault();
+      event.stopPropagation();
     };
     root.addEventListener('pointerdown', holdWhileSliding, { capture: true });
+    root.addEventListener('click', dropTapWhileSliding, { capture: true });
     return () => {
       stopWaiting();
       detachWheel?.();
       detachDrag();
       root.removeEventListener('pointerdown', holdWhileSliding, { capture: true });
+      root.removeEventListener('click', dropTapWhileSliding, { capture: true });
     };
   }, [controller]);
 

@@ -279,6 +279,8 @@ describe('text size', () => {
     for (const size of [16, 32, 48]) {
       const page = await openAt(size);
       await page.getByRole('tab', { name: '心灵之旅' }).tap();
+      // A tap while the tab still slides in presses nothing.
+      await page.waitForTimeout(400);
       await page.getByRole('button', { name: '定时' }).tap();
       await page.getByRole('button', { name: '60分钟' }).waitFor();
       await page.waitForTimeout(400);
@@ -432,6 +434,8 @@ describe('text size', () => {
         const y = box.y + box.height / 2;
         await swipe(page, box.x + box.width / 2, toX, y, async () => {
           if (++moves < 8) return;
+          // Held there past the bubble's 100 ms entrance.
+          await page.waitForTimeout(150);
           look = await page.locator('.route--shown .lm-slider').evaluate((slider) => {
             const bubble = slider.querySelector('.lm-slider__label');
             const knob = slider.querySelector('.lm-slider__thumb')?.getBoundingClientRect();

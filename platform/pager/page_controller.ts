@@ -67,6 +67,11 @@ export class PageController {
     return this.animation !== undefined;
   }
 
+  /** Where the running animation is taking the position, if one runs. */
+  get destination(): number | undefined {
+    return this.animation?.to;
+  }
+
   /**
    * Animates to a page. The promise resolves when the animation has finished
    * or was interrupted by another animation, a jump, a drag or dispose.

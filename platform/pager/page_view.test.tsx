@@ -389,6 +389,25 @@ describe('PageView', () => {
       expect(pressed).toEqual(['page 0', 'page 1']);
     });
 
+    it('presses for a tap when the pages are all but there', () => {
+      const { view, controller } = mount(0);
+      const pressed: string[] = [];
+      view.container.addEventListener('click', (event) =>
+        pressed.push((event.target as Element).textContent ?? ''),
+      );
+      void controller.animateToPage(1, 300, linear);
+      // 1.3 px short of the page: nothing moves that an eye could see.
+      frame(299);
+      expect(controller.animating).toBe(true);
+      const [button] = view.getAllByRole('button');
+      pointer(button!, 'pointerdown', { x: 200, t: 0 });
+      pointer(button!, 'pointerup', { x: 200, t: 60 });
+      button!.dispatchEvent(
+        new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }),
+      );
+      expect(pressed).toEqual(['page 0']);
+    });
+
     it('does not press a button it was dragged over', () => {
       const { view, controller } = mount(1);
       const button = view.getByRole('button');

@@ -15,6 +15,9 @@ import './page_view.css';
 // one begins; the pages are drawn without it.
 const pagerGestures = lazyPart(() => import('./pager_gestures'));
 
+/** How near its page a sliding pager counts as there, as Android's pager's 2 dp. */
+const closeEnoughPx = 2;
+
 export interface PageViewProps {
   controller: PageController;
   pageCount: number;
@@ -237,9 +240,14 @@ export function PageView(props: PageViewProps) {
     // as in a native paged view (by the time it lifts, another control, or
     // the calendar's next day, has moved under the finger). A key's click
     // has no press and always counts.
+    // Pages all but there count as at rest, as in a native pager: a tap in the
+    // last moments of an ease-out, with nothing visibly moving, presses.
     let pressedWhileSliding = false;
     const holdWhileSliding = (event: PointerEvent) => {
-      pressedWhileSliding = controller.animating;
+      const destination = controller.destination;
+      pressedWhileSliding =
+        destination !== undefined &&
+        Math.abs(destination - controller.page) * widthRef.current > closeEnoughPx;
       if (pressedWhileSliding) holdForSettlingDrag(event, root);
     };
     const dropTapWhileSliding = (event: MouseEvent) => {

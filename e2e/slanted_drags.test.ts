@@ -35,6 +35,17 @@ async function thumbScroll(page: Page, from: Point) {
   await page.waitForTimeout(400);
 }
 
+/** Opens the editor from a fresh start; the slider's track, once the editor has slid in. */
+async function editorTrack(page: Page) {
+  await page.goto(appUrl());
+  await page.getByRole('button', { name: '写下你的心情日记' }).tap();
+  await slider(page).waitFor();
+  await page.waitForTimeout(400);
+  const track = await page.locator('.lm-slider__track').boundingBox();
+  if (!track) throw new Error('no slider on screen');
+  return track;
+}
+
 describe('a scroll whose first pixels lean sideways, on a small phone', () => {
   it('scrolls the dashboard and leaves the tab', async () => {
     const { page } = await phones.open({ viewport: smallPhone, screen: smallPhone });
@@ -48,12 +59,7 @@ describe('a scroll whose first pixels lean sideways, on a small phone', () => {
 
   it('scrolls the editor from the slider and keeps the score, which a sideways drag still sets', async () => {
     const { page } = await phones.open({ viewport: smallPhone, screen: smallPhone });
-    await page.goto(appUrl());
-    await page.getByRole('button', { name: '写下你的心情日记' }).tap();
-    await slider(page).waitFor();
-    await page.waitForTimeout(400);
-    const track = await page.locator('.lm-slider__track').boundingBox();
-    if (!track) throw new Error('no slider on screen');
+    const track = await editorTrack(page);
     const y = track.y + track.height / 2;
     await thumbScroll(page, { x: track.x + track.width * 0.4, y });
     expect(await slider(page).getAttribute('aria-valuenow')).toBe('90');
@@ -107,12 +113,7 @@ describe('a drag on a slant that is mostly sideways', () => {
 
   it('moves the score when the slider is dragged at 30°', async () => {
     const { page } = await phones.open();
-    await page.goto(appUrl());
-    await page.getByRole('button', { name: '写下你的心情日记' }).tap();
-    await slider(page).waitFor();
-    await page.waitForTimeout(400);
-    const track = await page.locator('.lm-slider__track').boundingBox();
-    if (!track) throw new Error('no slider on screen');
+    const track = await editorTrack(page);
     const from = { x: track.x + track.width * 0.9, y: track.y + track.height / 2 };
     const dx = track.width * 0.5;
     await drawFinger(page, from, { x: from.x - dx, y: from.y - slant(30, dx) }, () =>

@@ -34,6 +34,17 @@ async function heldSwipe(page: Page, cdp: CDPSession, fromX: number, dx: number,
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** The app started at a moment, its clock then paused: it moves only by a test's steps. */
+async function startPaused(time: string) {
+  const phone = await phones.open();
+  const { page } = phone;
+  await page.clock.install({ time: new Date(time) });
+  await page.goto(appUrl());
+  await page.getByRole('tab', { name: '心情日历' }).waitFor();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  return phone;
+}
+
 // Two quick swipes skip a tab in a native pager: the pager takes a finger that
 // lands while it is still settling, whatever page is sliding in under it. At
 // the height of the calendar's day grid (y 300) the second finger lands on the
@@ -43,12 +54,8 @@ describe('a second swipe while the first one settles', () => {
     ['left from the dashboard', 0, [360, -300], [380, -370], '心灵之旅'],
     ['right from the relaxation tab', 2, [30, 300], [10, 370], 'Lumiroo心情'],
   ] as const)('%s goes on to the next tab', async (_, from, first, second, to) => {
-    const phone = await phones.open();
+    const phone = await startPaused('2024-03-14T09:05:00+08:00');
     const { page } = phone;
-    await page.clock.install({ time: new Date('2024-03-14T09:05:00+08:00') });
-    await page.goto(appUrl());
-    await page.getByRole('tab', { name: '心情日历' }).waitFor();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     if (from !== 0) {
       await page.getByRole('tab').nth(from).tap();
       await page.clock.runFor(600);
@@ -65,12 +72,7 @@ describe('a second swipe while the first one settles', () => {
   });
 
   it('selects no day for a tap while the calendar still slides in, and a tap at rest selects', async () => {
-    const phone = await phones.open();
-    const { page } = phone;
-    await page.clock.install({ time: new Date('2024-06-14T09:05:00+08:00') });
-    await page.goto(appUrl());
-    await page.getByRole('tab', { name: '心情日历' }).waitFor();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const { page } = await startPaused('2024-06-14T09:05:00+08:00');
     const selectedDay = () =>
       page.locator('[aria-pressed="true"][aria-label]').first().getAttribute('aria-label');
     await page.getByRole('tab', { name: '心情日历' }).tap();

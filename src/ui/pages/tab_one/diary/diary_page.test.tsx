@@ -61,6 +61,14 @@ const key = (k: string) =>
     fireEvent.keyDown(slider(), { key: k });
   });
 
+/** Types text into the note field, as a person's input does. */
+function typeNote(text: string) {
+  act(() => {
+    note().value = text;
+    fireEvent.input(note());
+  });
+}
+
 function open() {
   act(() => openDiaryEditor());
   finishTransitions();
@@ -70,10 +78,7 @@ describe('DiaryPage and a reload inside it', () => {
   it('keeps the score and the note with its entry once they have rested 300 ms', () => {
     open();
     key('Home');
-    act(() => {
-      note().value = '写到一半';
-      fireEvent.input(note());
-    });
+    typeNote('写到一半');
     const kept = () => (history.entries[1] as { kept?: unknown }).kept;
     act(() => fake.clock.advance(299));
     expect(kept()).toBeUndefined();
@@ -144,10 +149,7 @@ describe('DiaryPage', () => {
   it('discards everything on going back and starts afresh at the next opening', () => {
     open();
     key('Home');
-    act(() => {
-      note().value = 'x';
-      fireEvent.input(note());
-    });
+    typeNote('x');
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: '返回' }));
     });
@@ -200,10 +202,7 @@ describe('DiaryPage', () => {
     expect(slider().getAttribute('aria-valuenow')).toBe('0');
     expect(note().value).toBe('');
     key('End');
-    act(() => {
-      note().value = '好多了';
-      fireEvent.input(note());
-    });
+    typeNote('好多了');
     act(() => {
       fireEvent.click(screen.getByText('保存心情'));
     });
